@@ -1,0 +1,16 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: '柯澜汇商城',
+  slug: 'kolvane-mall',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F4F6F9',
+  platforms: ['android', 'ios', 'web'],
+  android: { package: 'com.kolvane.mall' },
+  ios: { bundleIdentifier: 'com.kolvane.mall' },
+  web: { bundler: 'metro', output: 'single', name: '柯澜汇商城', lang: 'zh-CN' },
+};
+
+export default config;

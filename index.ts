@@ -1,0 +1,5 @@
+import { main } from './src/main';
+import { registerAppHost } from './src/platform/run_app';
+
+registerAppHost();
+void main();

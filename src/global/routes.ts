@@ -1,0 +1,38 @@
+// Every route of the one root stack, keyed by its page's name. Params are ids, texts and flags only,
+// so every route can live in the browser's history.
+
+export type TabIndex = 0 | 1 | 2 | 3 | 4;
+
+export const Tabs = { home: 0, category: 1, group: 2, cart: 3, my: 4 } as const satisfies Record<string, TabIndex>;
+
+export type RootStackParamList = {
+  IndexPage: { currentIndex: TabIndex };
+  DioExceptionPage: { message: string };
+  RouteRedirect: { routeId: string };
+  LoadingDialog: { dialogKey: string };
+  ConfirmDialog: { message: string; confirmKey: string; title?: string };
+  LoginPage: undefined;
+  RegisterPage: undefined;
+  RetrievePassword: undefined;
+  ResetPassword: { memberId: string };
+
+  // Pages of later areas; each stands in until its area is built.
+  SettingPage: undefined;
+  FinancePage: undefined;
+  SrxPage: undefined;
+  PosterPage: undefined;
+  InvitationPage: undefined;
+  PerformancePage: undefined;
+  MyGroupPage: undefined;
+  BonusPage: undefined;
+  AllOrdersPage: undefined;
+  GoodsCollectPage: undefined;
+  GoodsClickPage: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** `[params]` where the route takes params, `[]` where it takes none. */
+export type ParamsArg<Name extends RouteName> = undefined extends RootStackParamList[Name]
+  ? [params?: RootStackParamList[Name]]
+  : [params: RootStackParamList[Name]];

@@ -1,0 +1,71 @@
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './global/routes';
+import { type ScreenKind, screens } from './global/screens';
+import { mDefaultTheme } from './global/theme';
+import { isAndroidLook } from './platform/look';
+import { navigationRef } from './utils/navigation';
+import { ToastOverlay } from './utils/toast';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const APP_TITLE = '柯澜汇商城';
+
+const pageLook: StackNavigationOptions = isAndroidLook
+  ? TransitionPresets.FadeFromBottomAndroid
+  : TransitionPresets.SlideFromRightIOS;
+
+// Dialogs and sheets are routes drawn over the page below; they dim it themselves and are never
+// closed by a swipe, only by their own buttons, the dimmed area of a sheet, or the back action.
+const overlayLook: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  animation: 'fade',
+};
+
+const optionsOf = (kind: ScreenKind): StackNavigationOptions =>
+  kind === 'page' ? { ...pageLook, headerShown: false } : { ...overlayLook, headerShown: false };
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  // Every start shows the home tab; a reload does not rebuild the stack from the address bar.
+  getInitialURL: async () => null,
+  config: {
+    initialRouteName: 'IndexPage',
+    screens: Object.fromEntries(screens.map((screen) => [screen.name, screen.path])),
+  },
+};
+
+/** The root application object. */
+export function Kolvane() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={mDefaultTheme()}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator initialRouteName="IndexPage" screenOptions={{ headerShown: false }}>
+            {screens.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                component={screen.component as never}
+                options={optionsOf(screen.kind)}
+                initialParams={screen.name === 'IndexPage' ? { currentIndex: 0 } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastOverlay />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,35 @@
+import { act, render } from '@testing-library/react-native';
+
+import type { ParamsArg, RouteName } from '../global/routes';
+import { Kolvane } from '../kolvane';
+import { navigationRef, pushNewPage } from '../utils/navigation';
+import { SpUtil } from '../utils/sp_util';
+
+/** Fresh preferences, as on a new install, with the given values stored. */
+export async function freshPreferences(values: Record<string, string | boolean> = {}): Promise<void> {
+  SpUtil.resetForTesting();
+  await SpUtil.getInstance();
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'boolean') SpUtil.setBool(key, value);
+    else SpUtil.setString(key, value);
+  }
+}
+
+/** Renders the whole app (tab shell at tab 0) and, when asked, pushes a first page over it. */
+export async function renderApp<Name extends RouteName>(first?: Name, ...params: ParamsArg<Name>) {
+  const screen = render(<Kolvane />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  if (first) {
+    await act(async () => {
+      pushNewPage(first, ...params);
+    });
+  }
+  return screen;
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}

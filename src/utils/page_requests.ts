@@ -1,0 +1,87 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef } from 'react';
+
+import { DioManager, type FailureCallback, type RequestParams, type SuccessCallback } from './dio_manager';
+import { replaceWithNetworkErrorPage } from './failure';
+import { isRouteOnStack } from './navigation';
+import { hideLoadingDialog, showLoadingDialog } from '../uidesign/loading_dialog';
+
+export type PageRequests = {
+  /** True while the page or view that owns these requests is on screen (covered counts as on screen). */
+  isAlive(): boolean;
+  /** The shared failure callback bound to this page: a closed page's failure replaces nothing. */
+  failure: FailureCallback;
+  get(path: string, params: RequestParams | null, onReply: SuccessCallback, onFailure?: FailureCallback): void;
+  post(path: string, params: RequestParams | null, onReply: SuccessCallback, onFailure?: FailureCallback): void;
+  /**
+   * A member's action that sends one request. Further taps are ignored until its reply or failure, so
+   * a fast double tap sends one request. With `loadingDialog` the dialog opens just before the request
+   * and closes first thing when the reply comes; on a failure it stays, for the error page to replace.
+   */
+  action(
+    request: { method: 'get' | 'post'; path: string; params: RequestParams | null; loadingDialog?: boolean; guardKey?: string },
+    onReply: SuccessCallback,
+    onFailure?: FailureCallback,
+  ): void;
+};
+
+/**
+ * Binds requests to the page that sends them. Requests are never cancelled: a reply that arrives
+ * after the page has gone runs nothing, so it changes nothing on screen.
+ */
+export function usePageRequests(): PageRequests {
+  const alive = useRef(true);
+  // A popped route stays mounted while its closing animation runs; it is gone all the same.
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const inFlight = useRef(new Set<string>());
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return useMemo<PageRequests>(() => {
+    const isAlive = () => alive.current && (routeKey === undefined || isRouteOnStack(routeKey));
+    const failure: FailureCallback = (code) => {
+      if (isAlive()) replaceWithNetworkErrorPage(code);
+    };
+    const whileAlive =
+      <T,>(callback: (value: T) => void) =>
+      (value: T) => {
+        if (isAlive()) callback(value);
+      };
+    const send = (method: 'get' | 'post', path: string, params: RequestParams | null, onReply: SuccessCallback, onFailure?: FailureCallback) => {
+      const dio = DioManager.getInstance();
+      const fail = onFailure ? whileAlive(onFailure) : failure;
+      if (method === 'get') dio.get(path, params, whileAlive(onReply), fail);
+      else dio.post(path, params, whileAlive(onReply), fail);
+    };
+    return {
+      isAlive,
+      failure,
+      get: (path, params, onReply, onFailure) => send('get', path, params, onReply, onFailure),
+      post: (path, params, onReply, onFailure) => send('post', path, params, onReply, onFailure),
+      action: (request, onReply, onFailure) => {
+        const key = request.guardKey ?? `${request.method} ${request.path}`;
+        if (inFlight.current.has(key)) return;
+        inFlight.current.add(key);
+        const dialog = request.loadingDialog ? showLoadingDialog() : undefined;
+        const dio = DioManager.getInstance();
+        const reply: SuccessCallback = (body) => {
+          inFlight.current.delete(key);
+          if (dialog) hideLoadingDialog(dialog);
+          if (isAlive()) onReply(body);
+        };
+        const fail: FailureCallback = (code) => {
+          inFlight.current.delete(key);
+          if (!isAlive()) return;
+          (onFailure ?? failure)(code);
+        };
+        if (request.method === 'get') dio.get(request.path, request.params, reply, fail);
+        else dio.post(request.path, request.params, reply, fail);
+      },
+    };
+  }, [routeKey]);
+}

@@ -1,0 +1,49 @@
+import { asRecord, decodeReply, encodeJson, textForm, textOf } from './reply';
+import { decodeUtf8Fallback } from './utf8';
+
+describe('the text form of a reply value', () => {
+  test.each<[string, string, string]>([
+    ['an integer', '12', '12'],
+    ['a number written with a fraction of zero', '12.0', '12.0'],
+    ['a number with a fraction', '12.5', '12.5'],
+    ['a negative number', '-3', '-3'],
+    ['a long fraction, shortest form', '0.30000000000000004', '0.30000000000000004'],
+    ['an exponent that is whole', '1e3', '1000.0'],
+    ['a text', '"129.00"', '129.00'],
+    ['an empty text', '""', ''],
+    ['true', 'true', 'true'],
+    ['false', 'false', 'false'],
+    ['null', 'null', 'null'],
+    ['an integer above 2^53, exactly as written', '9007199254740993', '9007199254740993'],
+  ])('%s', (_case, json, expected) => {
+    expect(textOf(asRecord(decodeReply(`{"v":${json}}`)), 'v')).toBe(expected);
+  });
+
+  test('a missing value reads as "null"', () => {
+    expect(textOf(asRecord(decodeReply('{}')), 'v')).toBe('null');
+    expect(textForm(undefined)).toBe('null');
+  });
+
+  test('numbers written back keep their digits', () => {
+    expect(encodeJson(decodeReply('[9007199254740993,12.0,{"a":"x"}]'))).toBe('[9007199254740993,12.0,{"a":"x"}]');
+  });
+
+  test('a body that is not JSON throws, for the uncaught-error handler to report', () => {
+    expect(() => decodeReply('<html>')).toThrow();
+  });
+});
+
+describe('UTF-8 without TextDecoder', () => {
+  test.each<[string, number[], string]>([
+    ['ASCII and Chinese', [0x61, 0xe5, 0x95, 0x86], 'a商'],
+    ['a stray continuation byte', [0x80, 0x61], '\ufffda'],
+    ['a truncated sequence', [0xe5, 0x95], '\ufffd'],
+    ['an overlong encoding', [0xc0, 0xaf], '\ufffd\ufffd'],
+    ['a four-byte character', [0xf0, 0x9f, 0x98, 0x80], '😀'],
+    ['a surrogate half', [0xed, 0xa0, 0x80], '\ufffd\ufffd\ufffd'],
+  ])('%s', (_case, bytes, expected) => {
+    const input = Uint8Array.from(bytes);
+    expect(decodeUtf8Fallback(input)).toBe(expected);
+    expect(decodeUtf8Fallback(input)).toBe(new TextDecoder().decode(input));
+  });
+});

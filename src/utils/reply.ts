@@ -1,0 +1,64 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+// Replies are decoded so that every number keeps the digits the server wrote: an id of
+// 9007199254740993 or a price of 12.0 reaches the screen exactly as sent.
+
+export type ReplyValue = unknown;
+export type ReplyRecord = { readonly [key: string]: ReplyValue };
+
+/** Decodes a reply body. Throws on text that is not JSON, like any JSON decoder. */
+export function decodeReply(body: string): ReplyValue {
+  return parse(body);
+}
+
+/** Encodes a value as JSON, writing decoded numbers back with their original digits. */
+export function encodeJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+export function isReplyNumber(value: unknown): value is LosslessNumber {
+  return isLosslessNumber(value);
+}
+
+/** The record at the top of a reply, or an empty one when the reply is not an object. */
+export function asRecord(value: ReplyValue): ReplyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+    ? (value as ReplyRecord)
+    : {};
+}
+
+export function asList(value: ReplyValue): ReplyValue[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Decodes each element of a list with `decode`; a reply that is not a list gives none. */
+export function listOf<T>(value: ReplyValue, decode: (item: ReplyRecord) => T): T[] {
+  return asList(value).map((item) => decode(asRecord(item)));
+}
+
+/**
+ * The text a page shows, passes on or sends for a reply value: a text unchanged; an integer in its
+ * digits as written; any other number as the shortest decimal with at least one digit after the
+ * point (12.0, 12.5); true, false and null as words; a missing value as "null".
+ */
+export function textForm(value: ReplyValue): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isLosslessNumber(value)) return numberText(value.value);
+  if (typeof value === 'number') return numberText(String(value));
+  if (typeof value === 'bigint') return value.toString();
+  return encodeJson(value);
+}
+
+/** Reads `key` of a record in its text form. */
+export function textOf(record: ReplyRecord, key: string): string {
+  return textForm(record[key]);
+}
+
+function numberText(written: string): string {
+  if (/^-?\d+$/.test(written)) return written;
+  const shortest = String(Number(written));
+  if (!Number.isFinite(Number(written))) return shortest === 'NaN' ? written : shortest;
+  return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
+}
