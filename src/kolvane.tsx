@@ -8,6 +8,7 @@ import { type ScreenKind, screens } from './global/screens';
 import { mDefaultTheme } from './global/theme';
 import { isAndroidLook } from './platform/look';
 import { navigationRef } from './utils/navigation';
+import { settleRouteResults } from './utils/route_results';
 import { ToastOverlay } from './utils/toast';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -51,6 +52,7 @@ export function Kolvane() {
           theme={mDefaultTheme()}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
+          onStateChange={settleRouteResults}
         >
           <Stack.Navigator initialRouteName="IndexPage" screenOptions={{ headerShown: false }}>
             {screens.map((screen) => (

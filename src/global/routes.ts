@@ -28,6 +28,8 @@ export type RootStackParamList = {
   AllOrdersPage: undefined;
   GoodsCollectPage: undefined;
   GoodsClickPage: undefined;
+  /** Pushed for a result: closes with the chosen address id. */
+  OrderAddress: { resultKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;
