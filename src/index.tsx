@@ -1,11 +1,53 @@
-import { Text, View } from 'react-native';
+import { type ComponentType, useState } from 'react';
+import { View } from 'react-native';
 
+import { LoginPage } from './authen/login_page';
+import { CartPage } from './cart/cart_page';
+import { CategoryPage } from './category/category_page';
 import type { PageProps } from './global/page_props';
+import type { TabIndex } from './global/routes';
+import { GroupActivityPage } from './group/group_activity_page';
+import { HomePage } from './home/home_page';
+import { IndexBottomBar } from './index_bottom_bar';
+import { MyPage } from './my/my_page';
+import { useScreenAdaptation } from './utils/screen_util';
+import { SpKeys, SpUtil } from './utils/sp_util';
 
-export function IndexPage({ route }: PageProps<'IndexPage'>) {
+type TabPages = readonly [ComponentType, ComponentType, ComponentType, ComponentType, ComponentType];
+
+/** The five tab pages; the cart tab holds the sign-in page unless the member is signed in right now. */
+function tabPages(isLogined: boolean): TabPages {
+  return [HomePage, CategoryPage, GroupActivityPage, isLogined ? CartPage : LoginPage, MyPage];
+}
+
+// A route restored from a browser address carries its params as texts.
+function tabIndexOf(value: unknown): TabIndex {
+  const index = Number(value);
+  return index === 1 || index === 2 || index === 3 || index === 4 ? index : 0;
+}
+
+export type IndexShellProps = { currentIndex: TabIndex };
+
+/**
+ * The tab shell. Only the current tab's page is mounted, so a tab shown again starts afresh with a
+ * new load; the cart tab's choice is made once, when the shell is created.
+ */
+export function IndexShell({ currentIndex }: IndexShellProps) {
+  useScreenAdaptation();
+  const [pages] = useState(() => tabPages(SpUtil.getBool(SpKeys.isLogined)));
+  const [shownIndex, setShownIndex] = useState(() => tabIndexOf(currentIndex));
+  const Page = pages[shownIndex];
   return (
-    <View testID="index-page">
-      <Text>首页 {route.params.currentIndex}</Text>
+    <View style={{ flex: 1 }} testID="index-page">
+      <View style={{ flex: 1 }}>
+        <Page key={shownIndex} />
+      </View>
+      <IndexBottomBar currentIndex={shownIndex} onTap={setShownIndex} />
     </View>
   );
+}
+
+/** The tab shell as a route of the root stack, opened at the tab its params name. */
+export function IndexPage({ route }: PageProps<'IndexPage'>) {
+  return <IndexShell currentIndex={route.params.currentIndex} />;
 }

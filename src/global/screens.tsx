@@ -1,9 +1,23 @@
 import type { ComponentType } from 'react';
 
+import { RouteRedirect } from './route_redirect';
 import type { RouteName } from './routes';
+import { LoginPage } from '../authen/login_page';
 import { IndexPage } from '../index';
 import { DioExceptionPage } from '../uidesign/dio_exception_page';
 import { LoadingDialogWidget } from '../uidesign/loading_dialog';
+import { BonusPage } from '../bonus/bonus_page';
+import { FinancePage } from '../finance/finance_page';
+import { GoodsClickPage } from '../goods/goods_click_page';
+import { GoodsCollectPage } from '../goods/goods_collect_page';
+import { InvitationPage } from '../invitation/invitation_page';
+import { SettingPage } from '../my/setting_page';
+import { MyGroupPage } from '../mygroup/my_group_page';
+import { AllOrdersPage } from '../order/all_orders_page';
+import { PerformancePage } from '../performance/performance_page';
+import { PosterPage } from '../poster/poster_page';
+import { SrxPage } from '../srx/srx_page';
+import { ConfirmDialog } from '../uidesign/confirm_dialog';
 
 /** How a route is presented: a full page, a modal dialog, or a bottom sheet over the page below. */
 export type ScreenKind = 'page' | 'dialog' | 'sheet';
@@ -22,4 +36,18 @@ export const screens: ScreenSpec[] = [
   { name: 'IndexPage', component: IndexPage, kind: 'page', path: 'index/:currentIndex' },
   { name: 'DioExceptionPage', component: DioExceptionPage, kind: 'page', path: 'error' },
   { name: 'LoadingDialog', component: LoadingDialogWidget, kind: 'dialog', path: 'loading/:dialogKey' },
+  { name: 'ConfirmDialog', component: ConfirmDialog, kind: 'dialog', path: 'confirm/:confirmKey' },
+  { name: 'RouteRedirect', component: RouteRedirect, kind: 'page', path: 'redirect/:routeId' },
+  { name: 'LoginPage', component: LoginPage, kind: 'page', path: 'login' },
+  { name: 'SettingPage', component: SettingPage, kind: 'page', path: 'setting' },
+  { name: 'FinancePage', component: FinancePage, kind: 'page', path: 'finance' },
+  { name: 'SrxPage', component: SrxPage, kind: 'page', path: 'srx' },
+  { name: 'PosterPage', component: PosterPage, kind: 'page', path: 'poster' },
+  { name: 'InvitationPage', component: InvitationPage, kind: 'page', path: 'invitation' },
+  { name: 'PerformancePage', component: PerformancePage, kind: 'page', path: 'performance' },
+  { name: 'MyGroupPage', component: MyGroupPage, kind: 'page', path: 'my-group' },
+  { name: 'BonusPage', component: BonusPage, kind: 'page', path: 'bonus' },
+  { name: 'AllOrdersPage', component: AllOrdersPage, kind: 'page', path: 'orders' },
+  { name: 'GoodsCollectPage', component: GoodsCollectPage, kind: 'page', path: 'goods/collect' },
+  { name: 'GoodsClickPage', component: GoodsClickPage, kind: 'page', path: 'goods/click' },
 ];

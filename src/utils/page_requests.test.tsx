@@ -25,8 +25,9 @@ function MockProbePage() {
 }
 
 jest.mock('../global/screens', () => {
-  const actual = jest.requireActual('../global/screens');
-  return { ...actual, screens: [...actual.screens, { name: 'SettingPage', component: MockProbePage, kind: 'page', path: 'probe' }] };
+  const actual: typeof import('../global/screens') = jest.requireActual('../global/screens');
+  const others = actual.screens.filter((spec) => spec.name !== 'SettingPage');
+  return { ...actual, screens: [...others, { name: 'SettingPage', component: MockProbePage, kind: 'page', path: 'probe' }] };
 });
 
 let network: FakeNetwork;
