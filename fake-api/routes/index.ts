@@ -1,0 +1,15 @@
+// Every endpoint of the fake API. A new module of routes is one more line here.
+import type { RouteTable } from '../routing';
+import { appBarRoutes } from './app_bar';
+import { authRoutes } from './auth';
+import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
+import { goodsRoutes } from './goods';
+
+export const routes: RouteTable = {
+  ...appBarRoutes,
+  ...authRoutes,
+  ...catalogueRoutes,
+  ...goodsRoutes,
+  ...cartRoutes,
+};
