@@ -1,0 +1,273 @@
+// Browser tests: the web export, the fake API in this process, and Debian's Chromium in a phone-sized
+// window. A test file calls useBrowserHarness() inside its describe(); each test gets a fresh browser
+// context (empty sessionStorage and localStorage) and a freshly reset fake API.
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync, accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import { startFakeApi } from '../fake-api/server';
+import { exportApp, repoRoot } from '../scripts/expo_export.mjs';
+import { type StaticServer, startStaticServer } from '../scripts/static_server.mjs';
+
+export type FakeApi = Awaited<ReturnType<typeof startFakeApi>>;
+
+const HOST = '127.0.0.1';
+const DEFAULT_API_PORT = 4610;
+const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
+
+function apiPort(): number {
+  const raw = process.env.E2E_API_PORT;
+  if (raw === undefined || raw === '') return DEFAULT_API_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`E2E_API_PORT is not a port: "${raw}"`);
+  return port;
+}
+
+/** The API address is inlined into the bundle, so an export for another port lives in a folder of its own. */
+function exportDirFor(port: number): string {
+  return path.join(repoRoot, port === DEFAULT_API_PORT ? 'dist-e2e' : `dist-e2e-${port}`);
+}
+
+const STAMP_FILE = 'e2e-build.json';
+
+function builtFor(exportDir: string): string | null {
+  try {
+    const stamp: unknown = JSON.parse(readFileSync(path.join(exportDir, STAMP_FILE), 'utf8'));
+    if (typeof stamp === 'object' && stamp !== null && 'apiBaseUrl' in stamp && typeof stamp.apiBaseUrl === 'string') {
+      return existsSync(path.join(exportDir, 'index.html')) ? stamp.apiBaseUrl : null;
+    }
+  } catch {
+    // No stamp or an unreadable one: the folder is not a finished e2e export.
+  }
+  return null;
+}
+
+/** The test build ignores the caller's EXPO_PUBLIC_* settings: it must match the in-process fake API. */
+function withoutPublicSettings(env: Record<string, string | undefined>): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')));
+}
+
+function log(message: string): void {
+  process.stderr.write(`[e2e] ${message}\n`);
+}
+
+/**
+ * Builds the web export bound to the test fake API, or reuses the last one when E2E_SKIP_BUILD=1.
+ * The build goes to a temporary folder first, so an interrupted build never leaves a half export behind.
+ */
+export async function prepareExport(): Promise<string> {
+  const port = apiPort();
+  const apiBaseUrl = `http://${HOST}:${port}/`;
+  const exportDir = exportDirFor(port);
+  if (process.env.E2E_SKIP_BUILD === '1' && builtFor(exportDir) === apiBaseUrl) {
+    log(`reusing ${path.relative(repoRoot, exportDir)} (E2E_SKIP_BUILD=1)`);
+    return exportDir;
+  }
+
+  const started = Date.now();
+  const buildDir = `${exportDir}.${process.pid}.tmp`;
+  rmSync(buildDir, { recursive: true, force: true });
+  const { code, output } = await exportApp({
+    platform: 'web',
+    outputDir: buildDir,
+    env: { ...withoutPublicSettings(process.env), EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_PUBLIC_TEST_HOOKS: '1' },
+  });
+  if (code !== 0) {
+    rmSync(buildDir, { recursive: true, force: true });
+    process.stderr.write(output);
+    throw new Error(`the web export for the browser tests failed (exit code ${code})`);
+  }
+  writeFileSync(path.join(buildDir, STAMP_FILE), `${JSON.stringify({ apiBaseUrl })}\n`);
+  const oldDir = `${exportDir}.${process.pid}.old`;
+  if (existsSync(exportDir)) renameSync(exportDir, oldDir);
+  renameSync(buildDir, exportDir);
+  rmSync(oldDir, { recursive: true, force: true });
+  log(`built ${path.relative(repoRoot, exportDir)} for ${apiBaseUrl} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return exportDir;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable`);
+    return configured;
+  }
+  const searchPath: string = process.env.PATH ?? '';
+  const dirs = searchPath.split(path.delimiter).filter((dir) => dir !== '');
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH');
+}
+
+type Environment = {
+  api: FakeApi;
+  web: StaticServer;
+  browser: Browser;
+  close(): Promise<void>;
+};
+
+async function startEnvironment(): Promise<Environment> {
+  const port = apiPort();
+  const closers: (() => Promise<void>)[] = [];
+  const closeAll = async () => {
+    for (const close of closers.reverse()) {
+      await close().catch((error: unknown) => log(`shutdown: ${String(error)}`));
+    }
+  };
+  try {
+    // The API first: a port taken by another run fails here, before a build is spent.
+    const api = await startFakeApi({ port, host: HOST, quiet: true }).catch((error: unknown) => {
+      throw new Error(`the fake API could not listen on ${HOST}:${port} (another e2e run? set E2E_API_PORT): ${String(error)}`);
+    });
+    closers.push(() => api.close());
+    const exportDir = await prepareExport();
+    const web = await startStaticServer({ root: exportDir, port: 0, host: HOST });
+    closers.push(() => web.close());
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    });
+    closers.push(() => browser.close());
+    return { api, web, browser, close: closeAll };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
+
+async function newPhoneContext(environment: Environment, pageErrors: string[]): Promise<BrowserContext> {
+  const context = await environment.browser.newContext({
+    baseURL: environment.web.url,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  context.setDefaultTimeout(15_000);
+  context.setDefaultNavigationTimeout(30_000);
+  context.on('page', (page) => watchPage(page, pageErrors));
+  return context;
+}
+
+function watchPage(page: Page, pageErrors: string[]): void {
+  page.on('pageerror', (error) => {
+    pageErrors.push(error.message);
+    log(`page error: ${error.message}`);
+  });
+  page.on('console', (message) => {
+    const where = message.location().url;
+    // Chromium asks for a favicon the export does not have.
+    if (message.type() === 'error' && !where.endsWith('/favicon.ico')) {
+      log(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    log(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText ?? 'unknown'})`);
+  });
+}
+
+export type BrowserHarness = {
+  /** The fake API, reset before each test: script replies, read the requests the app sent. */
+  readonly api: FakeApi;
+  /** The current test's phone-sized page. */
+  readonly page: Page;
+  /** The current test's browser context, for a second page. */
+  readonly context: BrowserContext;
+  /** The address the app is served from, ending in "/". */
+  readonly webUrl: string;
+  /** Uncaught errors the app threw in the current test. */
+  readonly pageErrors: readonly string[];
+};
+
+/** Registers the hooks of the enclosing describe(): one environment per file, one context per test. */
+export function useBrowserHarness(): BrowserHarness {
+  let environment: Environment | null = null;
+  let context: BrowserContext | null = null;
+  let page: Page | null = null;
+  let pageErrors: string[] = [];
+
+  before(async () => {
+    environment = await startEnvironment();
+  }, { timeout: 240_000 });
+
+  after(async () => {
+    await environment?.close();
+    environment = null;
+  });
+
+  beforeEach(async () => {
+    const current = required(environment, 'environment');
+    await current.api.reset();
+    pageErrors = [];
+    context = await newPhoneContext(current, pageErrors);
+    page = await context.newPage();
+  });
+
+  afterEach(async (t) => {
+    // The last state of every test, kept for a look after a failure.
+    if (page && !page.isClosed()) {
+      await page.screenshot({ path: path.join(artifactsDir, 'last', `${fileNameOf(t.name)}.png`) }).catch(() => undefined);
+    }
+    await context?.close();
+    context = null;
+    page = null;
+  });
+
+  return {
+    get api() {
+      return required(environment, 'environment').api;
+    },
+    get page() {
+      return required(page, 'page');
+    },
+    get context() {
+      return required(context, 'context');
+    },
+    get webUrl() {
+      return required(environment, 'environment').web.url;
+    },
+    get pageErrors() {
+      return pageErrors;
+    },
+  };
+}
+
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new Error(`no ${what}: use the harness inside a test of the describe() that called useBrowserHarness()`);
+  return value;
+}
+
+function fileNameOf(name: string): string {
+  return name.replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '') || 'page';
+}
+
+/** Opens the app at `route` (a browser path such as "/" or "/detail?goodsId=1") and waits for it to render. */
+export async function openApp(page: Page, route = '/'): Promise<void> {
+  await page.goto(route);
+  await page.locator('#root > *').first().waitFor({ state: 'attached' });
+}
+
+/** Saves what the page shows to e2e/artifacts/<name>.png and returns the file's path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${fileNameOf(name)}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,16 @@
+export const repoRoot: string;
+
+export function metroTmpDirFor(env: Record<string, string | undefined>): string;
+
+export type ExportOptions = {
+  platform: 'web' | 'android' | 'ios';
+  /** Relative to the repository root, or absolute. */
+  outputDir: string;
+  env?: Record<string, string | undefined>;
+  /** true streams expo's output to this process's; false collects it into `output`. */
+  inheritOutput?: boolean;
+  /** Aborting it stops the export (SIGTERM); the promise then rejects. */
+  signal?: AbortSignal;
+};
+
+export function exportApp(options: ExportOptions): Promise<{ code: number; output: string }>;

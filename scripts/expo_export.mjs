@@ -1,0 +1,66 @@
+// Runs `expo export` offline with a Metro cache of its own for each set of EXPO_PUBLIC_* values.
+//
+// An export inlines EXPO_PUBLIC_* values into the transformed modules, but Metro's transform cache key
+// does not include them: a second export with another EXPO_PUBLIC_API_BASE_URL reuses the first
+// one's src/global/config.ts and silently talks to the old server. Metro keeps its cache under
+// os.tmpdir(), so pointing TMPDIR at a folder named after the values gives each set its own cache.
+//
+// CLI: node scripts/expo_export.mjs <web|android|ios> <output-dir>
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function metroTmpDirFor(env) {
+  const publicValues = Object.entries(env)
+    .filter(([key, value]) => key.startsWith('EXPO_PUBLIC_') && value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const digest = createHash('sha256').update(JSON.stringify(publicValues)).digest('hex').slice(0, 16);
+  return path.join(os.tmpdir(), `kolvane-metro-${digest}`);
+}
+
+/**
+ * @returns {Promise<{ code: number, output: string }>} output is empty when `inheritOutput` is set.
+ */
+export function exportApp({ platform, outputDir, env = process.env, inheritOutput = false, signal }) {
+  const exportEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const tmpDir = metroTmpDirFor(exportEnv);
+  mkdirSync(tmpDir, { recursive: true });
+  exportEnv.TMPDIR = tmpDir;
+
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: repoRoot,
+    env: exportEnv,
+    stdio: inheritOutput ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+    signal,
+  });
+  const chunks = [];
+  child.stdout?.on('data', (chunk) => chunks.push(chunk));
+  child.stderr?.on('data', (chunk) => chunks.push(chunk));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString('utf8') });
+    });
+  });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [platform, outputDir] = process.argv.slice(2);
+  if (!['web', 'android', 'ios'].includes(platform ?? '') || !outputDir) {
+    console.error('usage: node scripts/expo_export.mjs <web|android|ios> <output-dir>');
+    process.exit(2);
+  }
+  exportApp({ platform, outputDir, inheritOutput: true }).then(
+    ({ code }) => process.exit(code),
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
