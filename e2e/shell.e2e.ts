@@ -1,19 +1,94 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openApp, screenshot, useBrowserHarness } from './harness';
+
+const SELECTED = 'rgb(255, 152, 0)';
+const UNSELECTED = 'rgb(157, 166, 179)';
+
+async function labelColors(page: Page): Promise<string[]> {
+  const colors: string[] = [];
+  for (let index = 0; index < 5; index += 1) {
+    const label = page.getByTestId(`tab-${index}`).locator('div[dir="auto"]').last();
+    colors.push(await label.evaluate((element) => getComputedStyle(element).color));
+  }
+  return colors;
+}
 
 describe('app shell', () => {
   const harness = useBrowserHarness();
 
-  test('starts on the home tab with the bottom bar and no uncaught error', async () => {
+  test('starts on the home tab, "首页" selected, with the bottom bar and no uncaught error', async () => {
     const { page } = harness;
     await openApp(page);
     await page.getByText('首页').first().waitFor();
     for (const label of ['分类', '拼团', '购物车', '我的']) {
       await page.getByText(label, { exact: true }).first().waitFor();
     }
+    assert.deepEqual(await labelColors(page), [SELECTED, UNSELECTED, UNSELECTED, UNSELECTED, UNSELECTED]);
     await screenshot(page, 'shell_home');
     assert.deepEqual(harness.pageErrors, []);
+  });
+
+  test('a tap on a tab shows its page; the signed-out cart tab holds the sign-in page', async () => {
+    const { page } = harness;
+    await openApp(page);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('app-bar-gradient').first().waitFor();
+    assert.deepEqual(await labelColors(page), [UNSELECTED, SELECTED, UNSELECTED, UNSELECTED, UNSELECTED]);
+    await page.getByTestId('tab-3').click();
+    await page.getByText('登录').first().waitFor();
+    await screenshot(page, 'shell_cart_signed_out');
+    await page.getByTestId('tab-4').click();
+    assert.deepEqual(await labelColors(page), [UNSELECTED, UNSELECTED, UNSELECTED, UNSELECTED, SELECTED]);
+  });
+
+  test('a failed load shows the network-error page; "点击重试" brings back a shell', async () => {
+    const { page, api } = harness;
+    await openApp(page);
+    await page.getByTestId('tab-0').waitFor();
+    // A dropped connection would do as well, but Chromium silently retries a request whose kept-alive
+    // connection closes unanswered, so the test fails the request with a status instead.
+    api.script('getBackgroundColor', [{ status: 502, rawBody: 'Bad Gateway' }]);
+    await page.getByTestId('tab-1').click();
+    await page.getByText('网络请求异常，请稍后重试').waitFor();
+    await page.getByText('系统页面').waitFor();
+    await screenshot(page, 'network_error_page');
+    await page.getByText('点击重试').click();
+    await page.getByTestId('tab-0').waitFor();
+    assert.deepEqual(await labelColors(page), [SELECTED, UNSELECTED, UNSELECTED, UNSELECTED, UNSELECTED]);
+  });
+
+  test('"返回首页" on the error page opens a shell above it, and the browser back returns to it', async () => {
+    const { page, api } = harness;
+    await openApp(page);
+    await page.getByTestId('tab-0').waitFor();
+    api.script('getBackgroundColor', [{ status: 500, body: { status: '500' } }]);
+    await page.getByTestId('tab-1').click();
+    await page.getByText('返回首页').click();
+    await page.getByTestId('tab-0').last().waitFor();
+    await page.goBack();
+    await page.getByText('网络请求异常，请稍后重试').waitFor();
+  });
+
+  test('an uncaught error is written to the log as two lines and the app goes on', async () => {
+    const { page } = harness;
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openApp(page);
+    await page.getByTestId('tab-0').waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new TypeError('boom in a timer');
+      }, 0);
+    });
+    await page.waitForTimeout(200);
+    const at = lines.indexOf('TypeError: boom in a timer');
+    assert.ok(at >= 0, lines.join('\n'));
+    assert.match(lines[at + 1] ?? '', /^TypeError: boom in a timer\n\s+at /);
+    await page.getByTestId('tab-4').click();
+    await page.getByText('我的', { exact: true }).first().waitFor();
   });
 });
