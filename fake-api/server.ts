@@ -194,7 +194,11 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
   async function serveScripted(request: IncomingMessage, response: ServerResponse, reply: ScriptedReply): Promise<string> {
     if (reply.delayMs) await sleep(reply.delayMs);
     if (reply.drop) {
-      request.socket.destroy();
+      // The connection breaks in the middle of a reply. A connection closed before any byte would
+      // not do: browsers silently resend a request whose kept-alive connection closes unanswered.
+      request.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"status":', () =>
+        request.socket.destroy(),
+      );
       return 'dropped';
     }
     const status = reply.status ?? 200;

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { RouteRedirect } from './route_redirect';
 import type { RouteName } from './routes';
 import { LoginPage } from '../authen/login_page';
+import { RegisterPage } from '../authen/register_page';
+import { ResetPassword } from '../authen/reset_pwd_page';
+import { RetrievePassword } from '../authen/retrieve_pwd_page';
 import { IndexPage } from '../index';
 import { DioExceptionPage } from '../uidesign/dio_exception_page';
 import { LoadingDialogWidget } from '../uidesign/loading_dialog';
@@ -39,6 +42,9 @@ export const screens: ScreenSpec[] = [
   { name: 'ConfirmDialog', component: ConfirmDialog, kind: 'dialog', path: 'confirm/:confirmKey' },
   { name: 'RouteRedirect', component: RouteRedirect, kind: 'page', path: 'redirect/:routeId' },
   { name: 'LoginPage', component: LoginPage, kind: 'page', path: 'login' },
+  { name: 'RegisterPage', component: RegisterPage, kind: 'page', path: 'register' },
+  { name: 'RetrievePassword', component: RetrievePassword, kind: 'page', path: 'retrieve-password' },
+  { name: 'ResetPassword', component: ResetPassword, kind: 'page', path: 'reset-password/:memberId' },
   { name: 'SettingPage', component: SettingPage, kind: 'page', path: 'setting' },
   { name: 'FinancePage', component: FinancePage, kind: 'page', path: 'finance' },
   { name: 'SrxPage', component: SrxPage, kind: 'page', path: 'srx' },

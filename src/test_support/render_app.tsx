@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import type { ParamsArg, RouteName } from '../global/routes';
@@ -7,6 +8,9 @@ import { SpUtil } from '../utils/sp_util';
 
 /** Fresh preferences, as on a new install, with the given values stored. */
 export async function freshPreferences(values: Record<string, string | boolean> = {}): Promise<void> {
+  // The storage mock outlives a test, and the last test's writes may still be on their way to it.
+  await SpUtil.flush();
+  await AsyncStorage.clear();
   SpUtil.resetForTesting();
   await SpUtil.getInstance();
   for (const [key, value] of Object.entries(values)) {

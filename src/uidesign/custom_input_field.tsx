@@ -144,7 +144,7 @@ export function CustomInputField({
 
 const styles = StyleSheet.create({
   // The browser's focus ring would draw a box around the input; the field shows only its underline.
-  input: { padding: 10, borderBottomWidth: 0.8, textAlign: 'left', outlineWidth: 0 },
+  input: { padding: 10, borderBottomWidth: 0.8, textAlign: 'left', outlineWidth: 0, outlineColor: 'transparent' },
   multiline: { textAlignVertical: 'top' },
   actions: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   clear: { padding: 8 },

@@ -16,6 +16,8 @@ export type CustomTextFieldProps = {
   suffixType: string;
   keyboardType?: KeyboardTypeOptions;
   obscureText?: boolean;
+  /** A password: never corrected or capitalised, also while its eye shows it in clear. */
+  isPassword?: boolean;
   /** The tap on an image suffix. */
   onPressed?: () => void;
 };
@@ -31,6 +33,7 @@ export function CustomTextField({
   suffixType,
   keyboardType = 'default',
   obscureText = false,
+  isPassword = false,
   onPressed,
 }: CustomTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
@@ -46,8 +49,8 @@ export function CustomTextField({
         placeholderTextColor={argb(HINT_GREY)}
         keyboardType={keyboardType}
         secureTextEntry={obscureText}
-        autoCorrect={obscureText ? false : undefined}
-        autoCapitalize={obscureText ? 'none' : undefined}
+        autoCorrect={obscureText || isPassword ? false : undefined}
+        autoCapitalize={obscureText || isPassword ? 'none' : undefined}
         allowFontScaling={false}
         style={[styles.input, { fontSize: sp(30) }]}
       />
@@ -75,7 +78,7 @@ const styles = StyleSheet.create({
   },
   prefix: { color: argb(0xdd000000) },
   // The browser's focus ring would draw a box around the input; the field shows only its own border.
-  input: { flex: 1, padding: 0, textAlign: 'left', outlineWidth: 0 },
+  input: { flex: 1, padding: 0, textAlign: 'left', outlineWidth: 0, outlineColor: 'transparent' },
   suffixImage: { width: 25, height: 25 },
   suffixText: { color: argb(0xff448aff), fontSize: 14, fontWeight: '400' },
 });
