@@ -105,9 +105,7 @@ describe('sign-in, registration and password recovery', () => {
   test('a sign-in whose request fails shows the error page; 点击重试 returns to the form as typed', async () => {
     const { page, api } = harness;
     await openSignInFromCartTab(page);
-    // Chromium sends a POST again, once, when a kept-alive connection closes without a reply; the
-    // second drop meets that retry, so the app sees the failure either way.
-    api.script('auth', [{ drop: true }, { drop: true }]);
+    api.script('auth', [{ drop: true }]);
     await signIn(page, MEMBER.phone, MEMBER.password);
     await page.getByText('网络请求异常，请稍后重试').waitFor();
     await screenshot(page, 'auth_login_failed');

@@ -73,6 +73,31 @@ describe('app shell', () => {
     await page.getByText('网络请求异常，请稍后重试').waitFor();
   });
 
+  test('a form check shows its toast near the bottom; a slow action shows the loading dialog', async () => {
+    const { page, api } = harness;
+    await openApp(page);
+    await page.getByTestId('tab-3').click();
+    const form = page.getByTestId('login-page').last();
+    await form.getByTestId('login-submit').click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    const box = await toast.boundingBox();
+    assert.ok(box);
+    // Gravity 0: the box's band ends 50 above the bottom edge; the box sits centred in it.
+    assert.ok(box.y + box.height < 667 - 50, `toast bottom at ${box.y + box.height}`);
+    assert.ok(box.y > 667 / 2, `toast top at ${box.y}`);
+    await screenshot(page, 'toast_bottom');
+
+    api.script('auth', [{ delayMs: 1500, body: { status: '400', message: '密码错误' } }]);
+    await form.getByPlaceholder('手机号码').fill('13800138000');
+    await form.getByPlaceholder('登录密码').fill('wrong-pass');
+    await form.getByTestId('login-submit').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    await screenshot(page, 'loading_dialog');
+    await page.getByTestId('toast').getByText('密码错误').waitFor();
+    assert.equal(await page.getByTestId('loading-dialog').count(), 0);
+  });
+
   test('an uncaught error is written to the log as two lines and the app goes on', async () => {
     const { page } = harness;
     const lines: string[] = [];
