@@ -93,6 +93,8 @@ describe('app shell', () => {
     await form.getByPlaceholder('登录密码').fill('wrong-pass');
     await form.getByTestId('login-submit').click();
     await page.getByTestId('loading-dialog').waitFor();
+    // Let the dialog's fade-in finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'loading_dialog');
     await page.getByTestId('toast').getByText('密码错误').waitFor();
     assert.equal(await page.getByTestId('loading-dialog').count(), 0);
