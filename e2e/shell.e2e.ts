@@ -86,6 +86,8 @@ describe('app shell', () => {
     // Gravity 0: the box's band ends 50 above the bottom edge; the box sits centred in it.
     assert.ok(box.y + box.height < 667 - 50, `toast bottom at ${box.y + box.height}`);
     assert.ok(box.y > 667 / 2, `toast top at ${box.y}`);
+    // The toast's wide track never widens the page: a phone browser would zoom the whole app out.
+    assert.deepEqual(await page.evaluate(() => [window.innerWidth, window.innerHeight]), [375, 667]);
     await screenshot(page, 'toast_bottom');
 
     api.script('auth', [{ delayMs: 1500, body: { status: '400', message: '密码错误' } }]);

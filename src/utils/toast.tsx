@@ -110,13 +110,16 @@ export function ToastOverlay() {
   const toast = useSyncExternalStore(subscribe, () => Toast._toastView);
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    // The overlay clips the track at the screen's edges; unclipped, a mobile browser would zoom the
+    // whole page out to fit the track's width.
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.overlay]}>
       <ToastBox key={toast.id} toast={toast} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  overlay: { overflow: 'hidden' },
   track: { position: 'absolute', width: TRACK_WIDTH, alignItems: 'center' },
   box: { minHeight: 32, paddingHorizontal: 16, justifyContent: 'center' },
   message: { color: 'white', fontSize: 15, textAlign: 'center' },
