@@ -29,8 +29,12 @@ const overlayLook: StackNavigationOptions = {
   animation: 'fade',
 };
 
+// In the browser the stack lets a page taller than the window grow and scroll the whole document;
+// a page keeps the window's height instead, so its own lists scroll (and build only what shows).
+const pageCard: StackNavigationOptions['cardStyle'] = { flex: 1 };
+
 const optionsOf = (kind: ScreenKind): StackNavigationOptions =>
-  kind === 'page' ? { ...pageLook, headerShown: false } : { ...overlayLook, headerShown: false };
+  kind === 'page' ? { ...pageLook, headerShown: false, cardStyle: pageCard } : { ...overlayLook, headerShown: false };
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

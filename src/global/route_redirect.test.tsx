@@ -75,7 +75,8 @@ test('an unknown route id shows an empty screen without an app bar, which the ba
   await renderApp('RouteRedirect', { routeId: '18' });
   const empty = screen.getByTestId('route-redirect-empty');
   expect(within(empty).queryAllByText(/./)).toHaveLength(0);
-  expect(network.requests).toHaveLength(0);
+  // The home tab beneath loads its own page.
+  expect(network.requests.filter((request) => request.endpoint !== 'home')).toHaveLength(0);
   await act(async () => navigationRef.goBack());
   expect(routeNames()).toEqual(['IndexPage']);
 });

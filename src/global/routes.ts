@@ -30,6 +30,20 @@ export type RootStackParamList = {
   GoodsClickPage: undefined;
   /** Pushed for a result: closes with the chosen address id. */
   OrderAddress: { resultKey: string };
+
+  // The catalogue: keyword search and the goods lists.
+  SearchPage: undefined;
+  SearchResultPage: { keywords: string };
+  CategoryGoodsPage: { categoryId: string };
+  BlockGoodsPage: { blockId: string; blockName: string };
+
+  // Goods detail, its gallery, the specification sheets and the cart's way to the orders.
+  DetailPage: { goodsId: string };
+  GalleryPhotoViewWrapper: { galleryItems: string[]; initialIndex: number };
+  CartSku: { goodsId: string };
+  BuyNowSku: { goodsId: string };
+  BuyNowPage: { goodsId: string; skuGoodsId: string };
+  CheckoutPage: { cartIdJson: string };
 };
 
 export type RouteName = keyof RootStackParamList;

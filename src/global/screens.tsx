@@ -11,6 +11,8 @@ import { DioExceptionPage } from '../uidesign/dio_exception_page';
 import { LoadingDialogWidget } from '../uidesign/loading_dialog';
 import { BonusPage } from '../bonus/bonus_page';
 import { FinancePage } from '../finance/finance_page';
+import { BlockGoodsPage } from '../goods/block_goods';
+import { CategoryGoodsPage } from '../goods/category_goods_page';
 import { GoodsClickPage } from '../goods/goods_click_page';
 import { GoodsCollectPage } from '../goods/goods_collect_page';
 import { InvitationPage } from '../invitation/invitation_page';
@@ -20,7 +22,15 @@ import { AllOrdersPage } from '../order/all_orders_page';
 import { PerformancePage } from '../performance/performance_page';
 import { PosterPage } from '../poster/poster_page';
 import { SrxPage } from '../srx/srx_page';
+import { SearchPage } from '../search/search_page';
+import { SearchResultPage } from '../search/search_result_page';
 import { ConfirmDialog } from '../uidesign/confirm_dialog';
+import { DetailPage } from '../goods/detail_page';
+import { GalleryPhotoViewWrapper } from '../goods/gallery_photo_view_wrapper';
+import { CartSku } from '../sku/cart_sku';
+import { BuyNowSku } from '../sku/buynow_sku';
+import { BuyNowPage } from '../order/buy_now_page';
+import { CheckoutPage } from '../order/checkout_page';
 
 /** How a route is presented: a full page, a modal dialog, or a bottom sheet over the page below. */
 export type ScreenKind = 'page' | 'dialog' | 'sheet';
@@ -56,4 +66,14 @@ export const screens: ScreenSpec[] = [
   { name: 'AllOrdersPage', component: AllOrdersPage, kind: 'page', path: 'orders' },
   { name: 'GoodsCollectPage', component: GoodsCollectPage, kind: 'page', path: 'goods/collect' },
   { name: 'GoodsClickPage', component: GoodsClickPage, kind: 'page', path: 'goods/click' },
+  { name: 'DetailPage', component: DetailPage, kind: 'page', path: 'goods/detail' },
+  { name: 'GalleryPhotoViewWrapper', component: GalleryPhotoViewWrapper, kind: 'page', path: 'goods/gallery' },
+  { name: 'CartSku', component: CartSku, kind: 'sheet', path: 'sku/cart' },
+  { name: 'BuyNowSku', component: BuyNowSku, kind: 'sheet', path: 'sku/buy-now' },
+  { name: 'BuyNowPage', component: BuyNowPage, kind: 'page', path: 'order/buy-now' },
+  { name: 'CheckoutPage', component: CheckoutPage, kind: 'page', path: 'order/checkout' },
+  { name: 'SearchPage', component: SearchPage, kind: 'page', path: 'search' },
+  { name: 'SearchResultPage', component: SearchResultPage, kind: 'page', path: 'search/result' },
+  { name: 'CategoryGoodsPage', component: CategoryGoodsPage, kind: 'page', path: 'goods/category' },
+  { name: 'BlockGoodsPage', component: BlockGoodsPage, kind: 'page', path: 'goods/block' },
 ];

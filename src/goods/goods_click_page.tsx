@@ -1,12 +1,6 @@
-import { View } from 'react-native';
+import { CollectedGoodsPage } from './collected_goods_page';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { PageAppBar } from '../uidesign/page_app_bar';
-
+/** Browsing history: the server's list of the member's goods. */
 export function GoodsClickPage() {
-  return (
-    <View style={{ flex: 1 }} testID="goods-click-page">
-      <PageAppBar title="浏览记录" background={<AppBarGradient />} />
-    </View>
-  );
+  return <CollectedGoodsPage title="浏览记录" testID="goods-click-page" />;
 }

@@ -1,12 +1,6 @@
-import { View } from 'react-native';
+import { CollectedGoodsPage } from './collected_goods_page';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { PageAppBar } from '../uidesign/page_app_bar';
-
+/** Followed goods: the server's list of the member's goods. */
 export function GoodsCollectPage() {
-  return (
-    <View style={{ flex: 1 }} testID="goods-collect-page">
-      <PageAppBar title="我的关注" background={<AppBarGradient />} />
-    </View>
-  );
+  return <CollectedGoodsPage title="我的关注" testID="goods-collect-page" />;
 }

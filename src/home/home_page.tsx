@@ -1,12 +1,90 @@
-import { View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { Colors } from '../utils/colors';
+import { Banners } from './banner';
+import { type Block, type HomeData, homeDataOf, openBlock } from './home_reply';
+import { Navigators } from './navigator';
+import { CardLooks } from '../goods/goods_card';
+import { GoodsGrid } from '../goods/goods_grid';
+import { CustomText } from '../uidesign/custom_text';
+import { GapHeight } from '../uidesign/gap_height';
+import { GapWidth } from '../uidesign/gap_width';
+import { Loading } from '../uidesign/loading';
+import { NetworkImage } from '../uidesign/network_image';
+import { argb, Colors } from '../utils/colors';
+import { usePageRequests } from '../utils/page_requests';
+import { decodeReply } from '../utils/reply';
+import { sw } from '../utils/screen_util';
 
+/** The home tab: banners, navigation icons, three blocks and the hot goods, from one request. */
 export function HomePage() {
+  const page = usePageRequests();
+  const [home, setHome] = useState<HomeData | undefined>(undefined);
+
+  useEffect(() => {
+    page.get('v1/home?source=android', null, (body) => setHome(homeDataOf(decodeReply(body))));
+  }, [page]);
+
   return (
-    <View style={{ flex: 1 }} testID="home-page">
-      <PageAppBar title="首页" backgroundColor={Colors.primary} hasBack={false} />
+    <View style={styles.page} testID="home-page">
+      {home === undefined ? (
+        <Loading />
+      ) : (
+        <GoodsGrid
+          testID="home-scroll"
+          goods={home.goods}
+          look={CardLooks.home}
+          isCentred
+          sideMargin={0}
+          header={<HomeHeader home={home} />}
+          footer={<GapHeight height={20} />}
+        />
+      )}
     </View>
   );
 }
+
+function HomeHeader({ home }: { home: HomeData }) {
+  return (
+    <View>
+      <Banners banners={home.banners} />
+      <GapHeight height={10} />
+      <Navigators navigators={home.navigators} />
+      <GapHeight height={10} />
+      <BlockImage testID="horizon-block" block={home.horizonBlock} width={sw(750)} />
+      <GapHeight height={10} />
+      <View style={styles.blockRow}>
+        <BlockImage testID="left-block" block={home.leftBlock} width={sw(375)} />
+        <BlockImage testID="right-block" block={home.rightBlock} width={sw(375)} />
+      </View>
+      <GapHeight height={10} />
+      <View style={styles.heading}>
+        <FontAwesome5 name="dot-circle" size={16} color={argb(Colors.primary)} />
+        <GapWidth width={10} />
+        <CustomText text="热门推荐" fontSize={29.5} fontWeight="700" color={Colors.primary} maxLines={1} />
+        <GapWidth width={10} />
+        <FontAwesome5 name="dot-circle" size={16} color={argb(Colors.primary)} />
+      </View>
+      <GapHeight height={20} />
+    </View>
+  );
+}
+
+type BlockImageProps = { block: Block | undefined; width: number; testID: string };
+
+/** A block picture at its own proportions; a tap opens the block's goods. A reply without the block shows nothing. */
+function BlockImage({ block, width, testID }: BlockImageProps) {
+  if (block === undefined) return null;
+  return (
+    <Pressable testID={testID} onPress={() => openBlock(block)}>
+      <NetworkImage url={block.imgPath} width={width} contentFit="cover" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  blockRow: { flexDirection: 'row', justifyContent: 'center' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

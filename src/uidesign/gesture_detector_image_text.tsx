@@ -2,12 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomText } from './custom_text';
+import { NetworkImage } from './network_image';
 import { sh, sw } from '../utils/screen_util';
-
-const goodsDefault = require('../../assets/images/goods_default.png');
-
-// The network picture fades in over the placeholder.
-const FADE_IN_MS = 700;
 
 type Common = {
   label: string;
@@ -24,10 +20,6 @@ type Common = {
 /** With `isNetwork` the path is a web address; without it, a bundled asset (require('../../assets/...')). */
 export type GestureDetectorImageTextProps = Common & ({ isNetwork: true; imagePath: string } | { isNetwork?: false; imagePath: number });
 
-function isWebAddress(path: string): boolean {
-  return /^https?:\/\//i.test(path);
-}
-
 /** An image over a one-line caption; a tap on either runs the callback. */
 export function GestureDetectorImageText(props: GestureDetectorImageTextProps) {
   const { label, fontSize, color, onTap, width, height } = props;
@@ -35,14 +27,7 @@ export function GestureDetectorImageText(props: GestureDetectorImageTextProps) {
   return (
     <Pressable testID="image-text" onPress={onTap} style={styles.column}>
       {props.isNetwork === true ? (
-        <Image
-          // Anything but a web address would be read as a local file or an app resource: keep the placeholder.
-          source={isWebAddress(props.imagePath) ? { uri: props.imagePath } : goodsDefault}
-          placeholder={goodsDefault}
-          transition={FADE_IN_MS}
-          contentFit="scale-down"
-          style={size}
-        />
+        <NetworkImage url={props.imagePath} width={size.width} height={size.height} />
       ) : (
         <Image source={props.imagePath} contentFit="scale-down" style={size} />
       )}

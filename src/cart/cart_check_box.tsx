@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb } from '../utils/colors';
+
+const ACTIVE = 0xffe0c58a;
+const CHECK = 0xfff0f2f5;
+
+export type CartCheckBoxProps = {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID?: string;
+};
+
+/** The toolkit's check box in the cart's colours. */
+export function CartCheckBox({ value, onChanged, testID }: CartCheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      aria-checked={value}
+      onPress={() => onChanged(!value)}
+      style={styles.target}
+    >
+      <View style={[styles.box, value ? { backgroundColor: argb(ACTIVE), borderColor: argb(ACTIVE) } : null]}>
+        {value ? <MaterialIcons name="check" size={16} color={argb(CHECK)} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
