@@ -83,7 +83,8 @@ function bytesOf(data: unknown): Uint8Array {
 
 function errorCodeOf(error: unknown): number {
   if (isAxiosError(error)) {
-    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return ERROR_RECEIVE_TIMEOUT;
+    // With clarifyTimeoutError a time-out is ETIMEDOUT; ECONNABORTED is a request aborted for another reason.
+    if (error.code === 'ETIMEDOUT') return ERROR_RECEIVE_TIMEOUT;
     if (error.response) return error.response.status;
   }
   return ERROR_NO_REPLY;
@@ -164,7 +165,9 @@ export class DioManager {
   ): Promise<void> {
     const hasParams = !!params && Object.keys(params).length > 0;
     const url = method === 'get' && hasParams ? withQuery(path, params) : path;
-    const data = method === 'post' && hasParams ? jsonBody(params) : undefined;
+    // null, not undefined: axios's XMLHttpRequest adapter strips the content type from a request
+    // whose data is undefined, and every request declares it. Either way no body is sent.
+    const data = method === 'post' && hasParams ? jsonBody(params) : null;
     const uri = `${this.settings.baseUrl}${url}`;
     this.log(`${method.toUpperCase()} ${uri}`);
     this.log(`request headers: ${JSON.stringify(this.defaultHeaders())}`);
