@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from './custom_text';
 import { isAndroidLook } from '../platform/look';
-import { argb } from '../utils/colors';
+import { argb, Colors } from '../utils/colors';
 import { popCurrentRoute } from '../utils/navigation';
 
 export const APP_BAR_HEIGHT = 56;
@@ -42,7 +42,8 @@ export function PageAppBar({
       style={[
         styles.bar,
         { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT },
-        backgroundColor === undefined ? null : { backgroundColor: argb(backgroundColor) },
+        // Under a background view (a see-through server colour) lies the theme's primary, as on every bar.
+        { backgroundColor: argb(backgroundColor ?? Colors.primary) },
       ]}
     >
       {background ? <View style={StyleSheet.absoluteFill}>{background}</View> : null}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from './page_app_bar';
+import { argb, Colors } from '../utils/colors';
 
 /** Logical pixels kept free at both ends of the bar. */
 const TITLE_SPACING = 16;
@@ -26,6 +27,7 @@ export function TitleRowAppBar({ background, children }: TitleRowAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { overflow: 'hidden' },
+  // Under the background view lies the theme's primary, as on every bar.
+  bar: { overflow: 'hidden', backgroundColor: argb(Colors.primary) },
   title: { flex: 1, justifyContent: 'center', paddingHorizontal: TITLE_SPACING },
 });
