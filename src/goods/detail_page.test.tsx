@@ -155,7 +155,8 @@ describe('pictures and description', () => {
 
   test('without caption pictures the description block is blank, whatever the description holds', async () => {
     await openDetail(SKU_GOODS);
-    expect(screen.queryByTestId('dtl-content')).toBeNull();
+    expect(screen.getByTestId('dtl-content')).toBeEmptyElement();
+    expect(screen.getByTestId('dtl-content')).toHaveStyle({ backgroundColor: 'white', paddingTop: 10 });
     expect(screen.queryByText('没有图片的描述')).toBeNull();
     expect(screen.queryByText('图文详情')).toBeNull();
   });

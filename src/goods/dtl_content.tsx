@@ -16,7 +16,8 @@ export type DtlContentProps = {
 /** "图文详情": the rich description; without caption pictures the block stays empty. */
 export function DtlContent({ captionImgs, goodsDesc }: DtlContentProps) {
   const oncePerBurst = useOncePerBurst();
-  if (captionImgs.length === 0) return null;
+  // The white strip above the content stays; only the heading and the description go.
+  if (captionImgs.length === 0) return <View style={styles.box} testID="dtl-content" />;
 
   // Whichever picture of the description is tapped, the gallery opens at the first caption picture.
   const _contentImagePreview = (index: number) =>
