@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import { categories } from './fixtures/categories';
 import { type GoodsFixture, type SkuFixture, goods as goodsFixtures } from './fixtures/goods';
-import { members as memberFixtures } from './fixtures/members';
+import { type MemberFixture, members as memberFixtures } from './fixtures/members';
 import { type JsonId, textOf } from './json';
 
 export type Goods = GoodsFixture & { key: string };
@@ -18,16 +18,8 @@ export type CartLine = {
   checked: boolean;
 };
 
-export type Member = {
-  id: JsonId;
-  phone: string;
-  password: string;
-  nickname: string;
-  inviteCode: string;
-  followed: string[];
-  recentKeywords: string[];
-  cart: CartLine[];
-};
+/** A member as the server keeps him: the fixture's fields, with cart lines of the server's own. */
+export type Member = Omit<MemberFixture, 'cart'> & { cart: CartLine[] };
 
 const FIRST_NEW_MEMBER_ID = 20001;
 const FIRST_NEW_CART_ID = 501;
