@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { steppedQuantity } from './cart_page';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
-import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
+import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
@@ -39,12 +39,6 @@ const CART = {
 };
 
 let network: FakeNetwork;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function openCart(reply: FakeReply = { body: CART }) {
   Toast._toastView = undefined;

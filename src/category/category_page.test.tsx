@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeNetwork, type FakeNetwork, type FakeReply } from '../test_support/fake_network';
-import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
+import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 
 let network: FakeNetwork;
@@ -10,12 +10,6 @@ beforeEach(async () => {
   network.on('getMainCategory', { pending: true }).on('getSubCategory', { pending: true });
   await freshPreferences();
 });
-
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 // Ids as numbers and as texts, the way the back office writes them.
 const mains: FakeReply = { rawBody: '{"data":[{"cat_id":1,"cat_name":"食品"},{"cat_id":2,"cat_name":"美妆"},{"cat_id":"3","cat_name":"家居"}]}' };
@@ -26,7 +20,7 @@ const subs = (...names: string[]): FakeReply => ({
 async function openCategoryTab() {
   await renderApp();
   fireEvent.press(screen.getByTestId('tab-1'));
-  await flush();
+  await settle();
 }
 
 const isHighlighted = (id: string) => screen.getByTestId(`main-category-${id}`).props.accessibilityState?.selected === true;
@@ -41,7 +35,7 @@ test('sends both loads at once, the sub-categories for "0", and highlights nothi
 
   network.release('getMainCategory', mains);
   network.release('getSubCategory', subs('水果', '零食'));
-  await flush();
+  await settle();
   expect(highlights()).toEqual([]);
   expect(subNames()).toEqual(['水果', '零食']);
 
@@ -51,7 +45,7 @@ test('sends both loads at once, the sub-categories for "0", and highlights nothi
   expect(subNames()).toEqual(['水果', '零食']);
 
   network.release('getSubCategory', subs('护肤'));
-  await flush();
+  await settle();
   expect(highlights()).toEqual(['2']);
   expect(within(screen.getByTestId('main-category-2')).getByText('美妆')).toHaveStyle({ color: 'rgba(255, 95, 118, 1)', fontWeight: '700' });
   expect(within(screen.getByTestId('main-category-1')).getByText('食品')).toHaveStyle({ color: 'rgba(44, 44, 44, 1)', fontWeight: '400' });
@@ -64,17 +58,17 @@ test('with two taps under way the reply that arrives last sets both the grid and
   fireEvent.press(screen.getByTestId('main-category-2'));
   fireEvent.press(screen.getByTestId('main-category-3'));
   network.release('getSubCategory', subs('护肤'));
-  await flush();
+  await settle();
   expect([highlights(), subNames()]).toEqual([['2'], ['护肤']]);
   network.release('getSubCategory', subs('厨具'));
-  await flush();
+  await settle();
   expect([highlights(), subNames()]).toEqual([['3'], ['厨具']]);
 });
 
 test('a sub-category reply before the main categories shows the grid beside an empty column', async () => {
   await openCategoryTab();
   network.release('getSubCategory', subs('水果'));
-  await flush();
+  await settle();
   expect(subNames()).toEqual(['水果']);
   expect(within(screen.getByTestId('main-categories')).queryAllByText(/./)).toHaveLength(0);
 });

@@ -4,16 +4,10 @@ import { CardLooks, GoodsCard } from './goods_card';
 import { goodsItem } from './goods_item';
 import { ListLayout } from './list_layout';
 import { fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
-import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
+import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { asRecord, decodeReply } from '../utils/reply';
 import { SpKeys } from '../utils/sp_util';
-
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const texts = (root: ReturnType<typeof within>) => root.getAllByText(/./).map((node) => node.props.children);
 
@@ -66,7 +60,7 @@ describe('the goods of a category', () => {
   test('asks for its category, shows cards, switches to rows and back without a new request', async () => {
     network.on('getGoodsByCategory', goodsReply(tea, rice));
     await renderApp('CategoryGoodsPage', { categoryId: '101' });
-    await flush();
+    await settle();
     expect(network.sent('getGoodsByCategory').map((request) => request.query)).toEqual([{ source: 'android', categoryId: '101' }]);
     expect(screen.getByText('搜索您想要的商品')).toBeOnTheScreen();
     const names = () => screen.getAllByText(/^(铁观音|大米)$/).map((node) => node.props.children);
@@ -88,7 +82,7 @@ describe('the goods of a category', () => {
   test('an empty list says so in both layouts', async () => {
     network.on('getGoodsByCategory', goodsReply());
     await renderApp('CategoryGoodsPage', { categoryId: '9' });
-    await flush();
+    await settle();
     expect(screen.getByText('没有该类型的商品')).toBeOnTheScreen();
     expect(screen.queryByTestId('empty-gap')).toBeNull();
     fireEvent.press(screen.getByTestId('layout-switch'));
@@ -112,7 +106,7 @@ describe('the goods of a category', () => {
   ])('%s opens the goods detail by the id in text form', async (_case, testID) => {
     network.on('getGoodsByCategory', goodsReply(tea));
     await renderApp('CategoryGoodsPage', { categoryId: '9' });
-    await flush();
+    await settle();
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
     expect(topRoute()).toEqual({ name: 'DetailPage', params: { goodsId: '25' } });
   });
@@ -120,7 +114,7 @@ describe('the goods of a category', () => {
   test('on a row only the thumbnail opens the goods', async () => {
     network.on('getGoodsByCategory', goodsReply(rice));
     await renderApp('CategoryGoodsPage', { categoryId: '9' });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('layout-switch'));
     await act(async () => fireEvent.press(screen.getByText('大米')));
     expect(topRoute().name).toBe('CategoryGoodsPage');
@@ -133,7 +127,7 @@ describe('the goods of a block', () => {
   test('asks for its block and shows its cards under the block name', async () => {
     network.on('getBlockGoods', goodsReply(tea, rice));
     await renderApp('BlockGoodsPage', { blockId: '3', blockName: '居家好物精选，品质生活从这里开始' });
-    await flush();
+    await settle();
     expect(network.sent('getBlockGoods').map((request) => request.query)).toEqual([{ source: 'android', blockId: '3' }]);
     expect(screen.getByText('居家好物精选，品质生活从这里开始').props.numberOfLines).toBe(1);
     expect(screen.getAllByTestId('goods-card')).toHaveLength(2);
@@ -143,7 +137,7 @@ describe('the goods of a block', () => {
   test('an empty block says so', async () => {
     network.on('getBlockGoods', goodsReply());
     await renderApp('BlockGoodsPage', { blockId: '3', blockName: '居家' });
-    await flush();
+    await settle();
     expect(screen.getByText('没有该类型的商品')).toBeOnTheScreen();
   });
 });
@@ -156,7 +150,7 @@ describe('browsing history and followed goods', () => {
     await freshPreferences({ [SpKeys.isLogined]: true, [SpKeys.memberId]: '1024', [SpKeys.apiKey]: 'key-1024' });
     network.on('collectedGoods', goodsReply(tea, rice));
     await renderApp('RouteRedirect', { routeId });
-    await flush();
+    await settle();
     const page = within(screen.getByTestId(testID));
     expect(page.getByText(title)).toBeOnTheScreen();
     expect(network.sent('collectedGoods').map((request) => request.query)).toEqual([{ source: 'android', apiKey: 'key-1024' }]);
@@ -169,7 +163,7 @@ describe('browsing history and followed goods', () => {
   test('signed out, the request carries an empty key; an empty list leaves the body blank', async () => {
     network.on('collectedGoods', goodsReply());
     await renderApp('GoodsClickPage');
-    await flush();
+    await settle();
     expect(network.sent('collectedGoods').map((request) => request.query)).toEqual([{ source: 'android', apiKey: '' }]);
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByText('没有该类型的商品')).toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
-import { freshPreferences, renderApp } from '../test_support/render_app';
+import { freshPreferences, renderApp, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 
 let network: FakeNetwork;
@@ -9,12 +9,6 @@ beforeEach(async () => {
   network = fakeNetwork().on('getBackgroundColor', { pending: true });
   await freshPreferences();
 });
-
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const homeReply = (fields: Record<string, unknown>) => ({
   status: '200',
@@ -57,7 +51,7 @@ test('shows the loading view alone until the one reply, then everything at once,
       }),
     ),
   });
-  await flush();
+  await settle();
   expect(screen.queryByTestId('loading')).toBeNull();
   expect(screen.getByTestId('banners')).toBeOnTheScreen();
   expect(within(screen.getByTestId('navigators')).getAllByText(/./).map((node) => node.props.children)).toEqual(['新鲜水果', '我的关注']);
@@ -75,7 +69,7 @@ test('leaving the home tab and coming back loads the page again', async () => {
   network.on('home', { body: homeReply({}) });
   network.on('getMainCategory', { pending: true }).on('getSubCategory', { pending: true });
   await renderApp();
-  await flush();
+  await settle();
   expect(screen.getByText('热门推荐')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('tab-1'));
   network.on('home', { pending: true });
@@ -93,7 +87,7 @@ describe('taps', () => {
     const base = JSON.stringify(homeReply({}));
     network.on('home', { rawBody: base.replace('"banners":[]', `"banners":[${banners.join(',')}]`).replace('"navigators":[]', `"navigators":[${navigators.join(',')}]`) });
     await renderApp();
-    await flush();
+    await settle();
   }
 
   test.each<[string, string, string, { name: string; params: object }]>([
@@ -133,7 +127,7 @@ describe('taps', () => {
   test('a goods card opens the goods by its id in text form; going back shows the home page without a new load', async () => {
     network.on('home', { rawBody: JSON.stringify(homeReply({})).replace('"goods":[]', '"goods":[{"goods_id":25,"goods_name":"茶","shop_price":"1.00"}]') });
     await renderApp();
-    await flush();
+    await settle();
     await act(async () => fireEvent.press(screen.getByTestId('goods-name')));
     expect(currentRoute()).toEqual({ name: 'DetailPage', params: { goodsId: '25' } });
     await act(async () => navigationRef.goBack());

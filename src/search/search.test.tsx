@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
-import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
+import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { SpKeys } from '../utils/sp_util';
 
@@ -10,12 +10,6 @@ beforeEach(async () => {
   network = fakeNetwork().on('getBackgroundColor', { pending: true });
   await freshPreferences();
 });
-
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 function topRoute() {
   const route = navigationRef.getCurrentRoute();
@@ -32,7 +26,7 @@ describe('the search page', () => {
     await freshPreferences(stored);
     network.on('getKeywords', { body: { status: '200', hotKeywords: ['铁观音', '大米'], recentKeywords: ['耳机'] } });
     await renderApp('SearchPage');
-    await flush();
+    await settle();
     expect(network.sent('getKeywords').map((request) => request.query)).toEqual([{ source: 'android', memberId }]);
     const chips = (id: string) => within(screen.getByTestId(id)).getAllByTestId('keyword-chip').map((chip) => within(chip).getByText(/./).props.children);
     expect(chips('hot-keywords')).toEqual(['铁观音', '大米']);
@@ -46,14 +40,14 @@ describe('the search page', () => {
     expect(screen.getByText('热门搜索')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
     network.release('getKeywords', { body: { hotKeywords: [], recentKeywords: [] } });
-    await flush();
+    await settle();
     expect(screen.queryAllByTestId('keyword-chip')).toHaveLength(0);
   });
 
   test('entries that are not texts are left out', async () => {
     network.on('getKeywords', { rawBody: '{"hotKeywords":["茶",12,null,{"k":1}],"recentKeywords":"耳机"}' });
     await renderApp('SearchPage');
-    await flush();
+    await settle();
     expect(screen.getAllByTestId('keyword-chip')).toHaveLength(1);
   });
 
@@ -64,7 +58,7 @@ describe('the search page', () => {
   ])('submitting %s searches it exactly as typed and keeps it in the field', async (_case, typed) => {
     network.on('getKeywords', { body: { hotKeywords: [], recentKeywords: [] } }).on('searchByKeywords', { pending: true });
     await renderApp('SearchPage');
-    await flush();
+    await settle();
     fireEvent.changeText(screen.getByTestId('search-input'), typed);
     await act(async () => fireEvent(screen.getByTestId('search-input'), 'submitEditing'));
     expect(topRoute()).toEqual({ name: 'SearchResultPage', params: { keywords: typed } });
@@ -77,7 +71,7 @@ describe('the search page', () => {
     await freshPreferences(signedIn);
     network.on('getKeywords', { body: { hotKeywords: ['铁观音'], recentKeywords: [] } }).on('searchByKeywords', { pending: true });
     await renderApp('SearchPage');
-    await flush();
+    await settle();
     await act(async () => fireEvent.press(screen.getByText('铁观音')));
     expect(topRoute()).toEqual({ name: 'SearchResultPage', params: { keywords: '铁观音' } });
     expect(network.sent('searchByKeywords').map((request) => request.query)).toEqual([{ source: 'android', memberId: '1024', keywords: '铁观音' }]);
@@ -104,7 +98,7 @@ describe('the search results', () => {
   test('shows the search text in its bar and the goods as cards, then as rows, then as cards again', async () => {
     network.on('searchByKeywords', results);
     await renderApp('SearchResultPage', { keywords: '茶 米' });
-    await flush();
+    await settle();
     expect(within(screen.getByTestId('search-bar')).getByText('茶 米')).toBeOnTheScreen();
     expect(screen.getAllByTestId('goods-card')).toHaveLength(2);
     expect(screen.getByText('￥88.00')).toHaveStyle({ color: 'rgba(251, 159, 27, 1)' });
@@ -122,7 +116,7 @@ describe('the search results', () => {
   test('nothing found: the message in both layouts, and the switch still flips its icon', async () => {
     network.on('searchByKeywords', { body: { status: '200', data: [] } });
     await renderApp('SearchResultPage', { keywords: '' });
-    await flush();
+    await settle();
     expect(screen.getByText('没有该类型的商品')).toBeOnTheScreen();
     expect(screen.getByTestId('layout-icon-list')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('layout-switch'));
@@ -133,7 +127,7 @@ describe('the search results', () => {
   test('the cart button pushes a new shell at the cart tab; the back arrow pops', async () => {
     network.on('searchByKeywords', results);
     await renderApp('SearchResultPage', { keywords: '茶' });
-    await flush();
+    await settle();
     await act(async () => fireEvent.press(screen.getByTestId('cart-fab')));
     expect(routeNames()).toEqual(['IndexPage', 'SearchResultPage', 'IndexPage']);
     expect(topRoute().params).toEqual({ currentIndex: 3 });
@@ -145,7 +139,7 @@ describe('the search results', () => {
   test('a card opens the goods detail of its id in text form', async () => {
     network.on('searchByKeywords', results);
     await renderApp('SearchResultPage', { keywords: '茶' });
-    await flush();
+    await settle();
     await act(async () => fireEvent.press(screen.getAllByTestId('goods-name')[0]));
     expect(topRoute()).toEqual({ name: 'DetailPage', params: { goodsId: '25' } });
   });

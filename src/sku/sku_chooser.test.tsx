@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { RouteName } from '../global/routes';
 import { type FakeNetwork, type FakeReply, fakeNetwork, type SentRequest } from '../test_support/fake_network';
-import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
+import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef, pushNewPage } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
@@ -27,12 +27,6 @@ function skuReply(request: SentRequest): FakeReply {
   if (choice['7'] === 22 && choice['9'] === '31') return { body: { status: '500', message: '该规格组合暂不可售' } };
   const id = `${String(choice['7'])}-${String(choice['9'])}`;
   return { body: { status: '200', pic: `http://127.0.0.1/${id}.png`, skuText: `规格${id}`, price: `P${id}`, skuGoodsId: `sku${id}` } };
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 let network: FakeNetwork;

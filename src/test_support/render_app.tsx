@@ -37,3 +37,10 @@ export async function renderApp<Name extends RouteName>(first?: Name, ...params:
 export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
+
+/** Lets pending replies, timers of zero and the renders they cause run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

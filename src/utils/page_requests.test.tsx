@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
-import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
+import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { hideLoadingDialog, showLoadingDialog } from '../uidesign/loading_dialog';
 import { navigationRef, popCurrentRoute, pushNewPage, pushReplacement } from './navigation';
 import { usePageRequests } from './page_requests';
@@ -35,12 +35,6 @@ beforeEach(async () => {
   await freshPreferences();
   network = fakeNetwork().on('probeLoad', { body: { status: '200' } }).on('getBackgroundColor', { pending: true });
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe('routing operations', () => {
   test('push always adds a route, replace swaps the top one, pop removes it', async () => {
