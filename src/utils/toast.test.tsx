@@ -44,6 +44,14 @@ describe('where the box lies on a 375 x 667 screen', () => {
     expect(toastTop(gravity, screenSize, shortBox)).toBeCloseTo(top);
   });
 
+  test.each<[string, number, number]>([
+    ['gravity 0: as on every page', 0, 667 - 50 - 120 + 44],
+    ['gravity 2: as on every page', 2, 50 + 44],
+    ['gravity 1: the box in the middle of the screen', 1, (667 - 32) / 2],
+  ])('gravity one at the middle, %s', (_case, gravity, top) => {
+    expect(toastTop(gravity, screenSize, shortBox, 'middle')).toBeCloseTo(top);
+  });
+
   test('a box wider than the screen has a band of its own height', () => {
     expect(toastTop(0, screenSize, { width: 900, height: 32 })).toBe(667 - 50 - 32);
     expect(toastTop(1, screenSize, { width: 900, height: 32 })).toBe(0);

@@ -8,10 +8,14 @@ import { argb } from './colors';
 
 export type ToastGravity = number;
 
+/** Where gravity 1 puts the toast: the very top edge, or the middle of the screen (group-buy and member pages). */
+export type GravityOneAt = 'top' | 'middle';
+
 type ShownToast = {
   id: number;
   message: string;
   gravity: ToastGravity;
+  gravityOneAt: GravityOneAt;
   backgroundColor: number;
   backgroundRadius: number;
   visible: boolean;
@@ -22,6 +26,8 @@ type ToastOptions = {
   duration?: number;
   /** 0 (the default): near the bottom; 2: near the top; 1 or anything else: at the very top edge. */
   gravity?: ToastGravity;
+  /** 'top' (the default) or 'middle'; the other gravities lie where they always do. */
+  gravityOneAt?: GravityOneAt;
   backgroundColor?: number;
   backgroundRadius?: number;
 };
@@ -44,16 +50,33 @@ export const Toast = {
   _toastView: undefined as ShownToast | undefined,
 
   show(message: string, options: ToastOptions = {}): void {
-    const { duration = 3, gravity = 0, backgroundColor = 0xaa000000, backgroundRadius = 20 } = options;
+    const { duration = 3, gravity = 0, gravityOneAt = 'top', backgroundColor = 0xaa000000, backgroundRadius = 20 } =
+      options;
     if (Toast._toastView) dismiss(Toast._toastView);
     nextId += 1;
-    const toast: ShownToast = { id: nextId, message, gravity, backgroundColor, backgroundRadius, visible: true };
+    const toast: ShownToast = {
+      id: nextId,
+      message,
+      gravity,
+      gravityOneAt,
+      backgroundColor,
+      backgroundRadius,
+      visible: true,
+    };
     Toast._toastView = toast;
     notify();
     // A timer that fires after a newer toast took over finds its own toast gone and removes nothing.
     setTimeout(() => dismiss(toast), duration * 1000);
   },
 };
+
+/**
+ * The toast of the group-buy and member pages: gravity 0 (the default) 50 above the bottom edge,
+ * 2 50 below the top edge, 1 in the middle of the screen.
+ */
+export function showMiddleToast(message: string, gravity: ToastGravity = 0): void {
+  Toast.show(message, { gravity, gravityOneAt: 'middle' });
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -70,12 +93,14 @@ export function toastTop(
   gravity: ToastGravity,
   screen: { width: number; height: number },
   box: { width: number; height: number },
+  gravityOneAt: GravityOneAt = 'top',
 ): number {
   // The band is as wide as the screen and has the box's proportions; the box sits centred in it.
   const bandHeight = box.width > screen.width ? box.height : (screen.width * box.height) / box.width;
   const inset = (bandHeight - box.height) / 2;
   if (gravity === 0) return screen.height - EDGE_OFFSET - bandHeight + inset;
   if (gravity === 2) return EDGE_OFFSET + inset;
+  if (gravityOneAt === 'middle') return (screen.height - box.height) / 2;
   return inset;
 }
 
@@ -86,7 +111,7 @@ function ToastBox({ toast }: { toast: ShownToast }) {
     const { width, height } = event.nativeEvent.layout;
     setBox({ width: width + 2 * BOX_MARGIN, height });
   };
-  const top = box ? toastTop(toast.gravity, screen, box) : 0;
+  const top = box ? toastTop(toast.gravity, screen, box, toast.gravityOneAt) : 0;
   return (
     <View
       pointerEvents="none"
