@@ -1,15 +1,11 @@
 import { type ComponentType, useState } from 'react';
 import { View } from 'react-native';
 
-import { LoginPage } from './authen/login_page';
-import { CartPage } from './cart/cart_page';
-import { CategoryPage } from './category/category_page';
 import type { PageProps } from './global/page_props';
 import type { TabIndex } from './global/routes';
-import { GroupActivityPage } from './group/group_activity_page';
 import { HomePage } from './home/home_page';
 import { IndexBottomBar } from './index_bottom_bar';
-import { MyPage } from './my/my_page';
+import { pages } from './pages';
 import { useScreenAdaptation } from './utils/screen_util';
 import { SpKeys, SpUtil } from './utils/sp_util';
 
@@ -17,7 +13,8 @@ type TabPages = readonly [ComponentType, ComponentType, ComponentType, Component
 
 /** The five tab pages; the cart tab holds the sign-in page unless the member is signed in right now. */
 function tabPages(isLogined: boolean): TabPages {
-  return [HomePage, CategoryPage, GroupActivityPage, isLogined ? CartPage : LoginPage, MyPage];
+  // Only the home page comes with the first bundle; the other tabs load their code when first shown.
+  return [HomePage, pages.CategoryPage, pages.GroupActivityPage, isLogined ? pages.CartPage : pages.LoginPage, pages.MyPage];
 }
 
 // A route restored from a browser address carries its params as texts.

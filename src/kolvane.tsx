@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './global/routes';
-import { type ScreenKind, screens } from './global/screens';
+import { type ScreenKind, screens } from './screens';
 import { mDefaultTheme } from './global/theme';
 import { isAndroidLook } from './platform/look';
 import { navigationRef } from './utils/navigation';

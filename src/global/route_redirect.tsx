@@ -3,31 +3,21 @@ import { View } from 'react-native';
 
 import type { PageProps } from './page_props';
 import type { TabIndex } from './routes';
-import { BonusPage } from '../bonus/bonus_page';
-import { FinancePage } from '../finance/finance_page';
-import { GoodsClickPage } from '../goods/goods_click_page';
-import { GoodsCollectPage } from '../goods/goods_collect_page';
 import { IndexShell } from '../index';
-import { InvitationPage } from '../invitation/invitation_page';
-import { SettingPage } from '../my/setting_page';
-import { MyGroupPage } from '../mygroup/my_group_page';
-import { AllOrdersPage } from '../order/all_orders_page';
-import { PerformancePage } from '../performance/performance_page';
-import { PosterPage } from '../poster/poster_page';
-import { SrxPage } from '../srx/srx_page';
+import { pages } from '../pages';
 
 const redirectPages = {
-  SettingPage,
-  FinancePage,
-  SrxPage,
-  PosterPage,
-  InvitationPage,
-  PerformancePage,
-  MyGroupPage,
-  BonusPage,
-  AllOrdersPage,
-  GoodsCollectPage,
-  GoodsClickPage,
+  SettingPage: pages.SettingPage,
+  FinancePage: pages.FinancePage,
+  SrxPage: pages.SrxPage,
+  PosterPage: pages.PosterPage,
+  InvitationPage: pages.InvitationPage,
+  PerformancePage: pages.PerformancePage,
+  MyGroupPage: pages.MyGroupPage,
+  BonusPage: pages.BonusPage,
+  AllOrdersPage: pages.AllOrdersPage,
+  GoodsCollectPage: pages.GoodsCollectPage,
+  GoodsClickPage: pages.GoodsClickPage,
 } satisfies Record<string, ComponentType>;
 
 export type RedirectPageName = keyof typeof redirectPages;

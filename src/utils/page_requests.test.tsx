@@ -7,6 +7,9 @@ import { freshPreferences, renderApp, routeNames, settle } from '../test_support
 import { hideLoadingDialog, showLoadingDialog } from '../uidesign/loading_dialog';
 import { navigationRef, popCurrentRoute, pushNewPage, pushReplacement } from './navigation';
 import { usePageRequests } from './page_requests';
+import { TAP_BURST_MS } from './tap_burst';
+
+afterEach(() => jest.restoreAllMocks());
 
 // A page of our own for these tests: it loads on creation and sends an action on a tap.
 function MockProbePage() {
@@ -24,8 +27,8 @@ function MockProbePage() {
   );
 }
 
-jest.mock('../global/screens', () => {
-  const actual: typeof import('../global/screens') = jest.requireActual('../global/screens');
+jest.mock('../screens', () => {
+  const actual: typeof import('../screens') = jest.requireActual('../screens');
   const others = actual.screens.filter((spec) => spec.name !== 'SettingPage');
   return { ...actual, screens: [...others, { name: 'SettingPage', component: MockProbePage, kind: 'page', path: 'probe' }] };
 });
@@ -116,9 +119,23 @@ describe('failures', () => {
     network.release('probeAction', { body: { status: '200' } });
     await settle();
     expect(routeNames()).toEqual(['IndexPage', 'SettingPage']);
+    // A tap after the burst is a new action.
+    const later = Date.now() + TAP_BURST_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     fireEvent.press(screen.getByTestId('probe-send'));
     await settle();
     expect(network.sent('probeAction')).toHaveLength(2);
+  });
+
+  test('a double tap whose first reply comes between the two taps still sends one request', async () => {
+    network.on('probeAction', { body: { status: '200' } });
+    await renderApp('SettingPage');
+    await settle();
+    fireEvent.press(screen.getByTestId('probe-send'));
+    await settle();
+    fireEvent.press(screen.getByTestId('probe-send'));
+    await settle();
+    expect(network.sent('probeAction')).toHaveLength(1);
   });
 
   test('a failed load replaces its own page; a second failure of the same page replaces nothing', async () => {

@@ -4,6 +4,7 @@ import { useContext, useEffect, useMemo, useRef } from 'react';
 import { DioManager, type FailureCallback, type RequestParams, type SuccessCallback } from './dio_manager';
 import { replaceWithNetworkErrorPage } from './failure';
 import { isRouteOnStack } from './navigation';
+import { TAP_BURST_MS } from './tap_burst';
 import { hideLoadingDialog, showLoadingDialog } from '../uidesign/loading_dialog';
 
 export type PageRequests = {
@@ -14,8 +15,9 @@ export type PageRequests = {
   get(path: string, params: RequestParams | null, onReply: SuccessCallback, onFailure?: FailureCallback): void;
   post(path: string, params: RequestParams | null, onReply: SuccessCallback, onFailure?: FailureCallback): void;
   /**
-   * A member's action that sends one request. Further taps are ignored until its reply or failure, so
-   * a fast double tap sends one request. With `loadingDialog` the dialog opens just before the request
+   * A member's action that sends one request. Further taps are ignored until its reply or failure, and
+   * also while they belong to the burst of the tap that sent it (taps closer together than
+   * TAP_BURST_MS), so a double tap sends one request even when the reply comes between the two taps. With `loadingDialog` the dialog opens just before the request
    * and closes first thing when the reply comes; on a failure it stays, for the error page to replace.
    */
   action(
@@ -34,6 +36,7 @@ export function usePageRequests(): PageRequests {
   // A popped route stays mounted while its closing animation runs; it is gone all the same.
   const routeKey = useContext(NavigationRouteContext)?.key;
   const inFlight = useRef(new Set<string>());
+  const lastTapAt = useRef(new Map<string, number>());
 
   useEffect(() => {
     alive.current = true;
@@ -65,7 +68,11 @@ export function usePageRequests(): PageRequests {
       post: (path, params, onReply, onFailure) => send('post', path, params, onReply, onFailure),
       action: (request, onReply, onFailure) => {
         const key = request.guardKey ?? `${request.method} ${request.path}`;
-        if (inFlight.current.has(key)) return;
+        // Every tap extends its burst, acted on or not.
+        const now = Date.now();
+        const isSameBurst = now - (lastTapAt.current.get(key) ?? Number.NEGATIVE_INFINITY) < TAP_BURST_MS;
+        lastTapAt.current.set(key, now);
+        if (isSameBurst || inFlight.current.has(key)) return;
         inFlight.current.add(key);
         const dialog = request.loadingDialog ? showLoadingDialog() : undefined;
         const dio = DioManager.getInstance();

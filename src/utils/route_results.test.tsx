@@ -9,8 +9,8 @@ function MockChooser() {
   return <View testID="chooser" />;
 }
 
-jest.mock('../global/screens', () => {
-  const actual = jest.requireActual('../global/screens');
+jest.mock('../screens', () => {
+  const actual = jest.requireActual('../screens');
   return { ...actual, screens: [...actual.screens, { name: 'OrderAddress', component: MockChooser, kind: 'page', path: 'choose' }] };
 });
 

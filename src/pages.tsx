@@ -1,0 +1,49 @@
+// Every page that is not on the home page's path, loaded when it is first shown: in the browser each
+// `import()` is a chunk of its own, fetched on the first visit. One line per page; the screen table
+// and the route-id redirect mount them from here.
+import { lazyPage } from './utils/lazy_page';
+
+export const pages = {
+  // Tab pages other than the home page.
+  CategoryPage: lazyPage(() => import('./category/category_page').then((m) => m.CategoryPage)),
+  GroupActivityPage: lazyPage(() => import('./group/group_activity_page').then((m) => m.GroupActivityPage)),
+  CartPage: lazyPage(() => import('./cart/cart_page').then((m) => m.CartPage)),
+  MyPage: lazyPage(() => import('./my/my_page').then((m) => m.MyPage)),
+
+  // Sign-in and the member's credentials.
+  LoginPage: lazyPage(() => import('./authen/login_page').then((m) => m.LoginPage)),
+  RegisterPage: lazyPage(() => import('./authen/register_page').then((m) => m.RegisterPage)),
+  RetrievePassword: lazyPage(() => import('./authen/retrieve_pwd_page').then((m) => m.RetrievePassword)),
+  ResetPassword: lazyPage(() => import('./authen/reset_pwd_page').then((m) => m.ResetPassword)),
+
+  // The catalogue.
+  SearchPage: lazyPage(() => import('./search/search_page').then((m) => m.SearchPage)),
+  SearchResultPage: lazyPage(() => import('./search/search_result_page').then((m) => m.SearchResultPage)),
+  CategoryGoodsPage: lazyPage(() => import('./goods/category_goods_page').then((m) => m.CategoryGoodsPage)),
+  BlockGoodsPage: lazyPage(() => import('./goods/block_goods').then((m) => m.BlockGoodsPage)),
+  GoodsCollectPage: lazyPage(() => import('./goods/goods_collect_page').then((m) => m.GoodsCollectPage)),
+  GoodsClickPage: lazyPage(() => import('./goods/goods_click_page').then((m) => m.GoodsClickPage)),
+  DetailPage: lazyPage(() => import('./goods/detail_page').then((m) => m.DetailPage)),
+  GalleryPhotoViewWrapper: lazyPage(() =>
+    import('./goods/gallery_photo_view_wrapper').then((m) => m.GalleryPhotoViewWrapper),
+  ),
+  CartSku: lazyPage(() => import('./sku/cart_sku').then((m) => m.CartSku), 'overlay'),
+  BuyNowSku: lazyPage(() => import('./sku/buynow_sku').then((m) => m.BuyNowSku), 'overlay'),
+
+  // Orders.
+  BuyNowPage: lazyPage(() => import('./order/buy_now_page').then((m) => m.BuyNowPage)),
+  CheckoutPage: lazyPage(() => import('./order/checkout_page').then((m) => m.CheckoutPage)),
+  AllOrdersPage: lazyPage(() => import('./order/all_orders_page').then((m) => m.AllOrdersPage)),
+
+  // Group buying.
+  MyGroupPage: lazyPage(() => import('./mygroup/my_group_page').then((m) => m.MyGroupPage)),
+
+  // The member centre.
+  SettingPage: lazyPage(() => import('./my/setting_page').then((m) => m.SettingPage)),
+  FinancePage: lazyPage(() => import('./finance/finance_page').then((m) => m.FinancePage)),
+  SrxPage: lazyPage(() => import('./srx/srx_page').then((m) => m.SrxPage)),
+  PosterPage: lazyPage(() => import('./poster/poster_page').then((m) => m.PosterPage)),
+  InvitationPage: lazyPage(() => import('./invitation/invitation_page').then((m) => m.InvitationPage)),
+  PerformancePage: lazyPage(() => import('./performance/performance_page').then((m) => m.PerformancePage)),
+  BonusPage: lazyPage(() => import('./bonus/bonus_page').then((m) => m.BonusPage)),
+};

@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './global/routes';
+import { RouteRedirect } from './global/route_redirect';
+import { IndexPage } from './index';
+import { pages } from './pages';
+import { ConfirmDialog } from './uidesign/confirm_dialog';
+import { DioExceptionPage } from './uidesign/dio_exception_page';
+import { LoadingDialogWidget } from './uidesign/loading_dialog';
+
+// The app's composition root: every route of the one stack and the page it mounts. The shell, the
+// error page and the two dialogs come with the first bundle; every other page loads on first use.
+
+/** How a route is presented: a full page, a modal dialog, or a bottom sheet over the page below. */
+export type ScreenKind = 'page' | 'dialog' | 'sheet';
+
+export type ScreenSpec = {
+  name: RouteName;
+  // Each screen reads its own params through PageProps; the table only needs to mount it.
+  component: ComponentType<never>;
+  kind: ScreenKind;
+  /** The browser path of the route. */
+  path: string;
+};
+
+// One line per route. Keep the order: shell first, then each area's pages.
+export const screens: ScreenSpec[] = [
+  { name: 'IndexPage', component: IndexPage, kind: 'page', path: 'index/:currentIndex' },
+  { name: 'DioExceptionPage', component: DioExceptionPage, kind: 'page', path: 'error' },
+  { name: 'LoadingDialog', component: LoadingDialogWidget, kind: 'dialog', path: 'loading/:dialogKey' },
+  { name: 'ConfirmDialog', component: ConfirmDialog, kind: 'dialog', path: 'confirm/:confirmKey' },
+  { name: 'RouteRedirect', component: RouteRedirect, kind: 'page', path: 'redirect/:routeId' },
+  { name: 'LoginPage', component: pages.LoginPage, kind: 'page', path: 'login' },
+  { name: 'RegisterPage', component: pages.RegisterPage, kind: 'page', path: 'register' },
+  { name: 'RetrievePassword', component: pages.RetrievePassword, kind: 'page', path: 'retrieve-password' },
+  { name: 'ResetPassword', component: pages.ResetPassword, kind: 'page', path: 'reset-password/:memberId' },
+  { name: 'SettingPage', component: pages.SettingPage, kind: 'page', path: 'setting' },
+  { name: 'FinancePage', component: pages.FinancePage, kind: 'page', path: 'finance' },
+  { name: 'SrxPage', component: pages.SrxPage, kind: 'page', path: 'srx' },
+  { name: 'PosterPage', component: pages.PosterPage, kind: 'page', path: 'poster' },
+  { name: 'InvitationPage', component: pages.InvitationPage, kind: 'page', path: 'invitation' },
+  { name: 'PerformancePage', component: pages.PerformancePage, kind: 'page', path: 'performance' },
+  { name: 'MyGroupPage', component: pages.MyGroupPage, kind: 'page', path: 'my-group' },
+  { name: 'BonusPage', component: pages.BonusPage, kind: 'page', path: 'bonus' },
+  { name: 'AllOrdersPage', component: pages.AllOrdersPage, kind: 'page', path: 'orders' },
+  { name: 'GoodsCollectPage', component: pages.GoodsCollectPage, kind: 'page', path: 'goods/collect' },
+  { name: 'GoodsClickPage', component: pages.GoodsClickPage, kind: 'page', path: 'goods/click' },
+  { name: 'DetailPage', component: pages.DetailPage, kind: 'page', path: 'goods/detail' },
+  { name: 'GalleryPhotoViewWrapper', component: pages.GalleryPhotoViewWrapper, kind: 'page', path: 'goods/gallery' },
+  { name: 'CartSku', component: pages.CartSku, kind: 'sheet', path: 'sku/cart' },
+  { name: 'BuyNowSku', component: pages.BuyNowSku, kind: 'sheet', path: 'sku/buy-now' },
+  { name: 'BuyNowPage', component: pages.BuyNowPage, kind: 'page', path: 'order/buy-now' },
+  { name: 'CheckoutPage', component: pages.CheckoutPage, kind: 'page', path: 'order/checkout' },
+  { name: 'SearchPage', component: pages.SearchPage, kind: 'page', path: 'search' },
+  { name: 'SearchResultPage', component: pages.SearchResultPage, kind: 'page', path: 'search/result' },
+  { name: 'CategoryGoodsPage', component: pages.CategoryGoodsPage, kind: 'page', path: 'goods/category' },
+  { name: 'BlockGoodsPage', component: pages.BlockGoodsPage, kind: 'page', path: 'goods/block' },
+];
