@@ -34,6 +34,8 @@ export const pages = {
   BuyNowPage: lazyPage(() => import('./order/buy_now_page').then((m) => m.BuyNowPage)),
   CheckoutPage: lazyPage(() => import('./order/checkout_page').then((m) => m.CheckoutPage)),
   AllOrdersPage: lazyPage(() => import('./order/all_orders_page').then((m) => m.AllOrdersPage)),
+  PaymentPage: lazyPage(() => import('./order/payment_page').then((m) => m.PaymentPage)),
+  AddressListPage: lazyPage(() => import('./address/address_list_page').then((m) => m.AddressListPage)),
 
   // Group buying.
   MyGroupPage: lazyPage(() => import('./mygroup/my_group_page').then((m) => m.MyGroupPage)),
@@ -46,4 +48,6 @@ export const pages = {
   InvitationPage: lazyPage(() => import('./invitation/invitation_page').then((m) => m.InvitationPage)),
   PerformancePage: lazyPage(() => import('./performance/performance_page').then((m) => m.PerformancePage)),
   BonusPage: lazyPage(() => import('./bonus/bonus_page').then((m) => m.BonusPage)),
+  ScorePage: lazyPage(() => import('./score/score_page').then((m) => m.ScorePage)),
+  MessagePage: lazyPage(() => import('./message/message_page').then((m) => m.MessagePage)),
 };

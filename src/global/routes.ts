@@ -28,6 +28,10 @@ export type RootStackParamList = {
   AllOrdersPage: undefined;
   GoodsCollectPage: undefined;
   GoodsClickPage: undefined;
+  ScorePage: undefined;
+  MessagePage: undefined;
+  AddressListPage: undefined;
+  PaymentPage: { orderId: string };
   /** Pushed for a result: closes with the chosen address id. */
   OrderAddress: { resultKey: string };
 
