@@ -4,7 +4,9 @@ import { appBarRoutes } from './app_bar';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
+import { scoreRoutes } from './score';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -12,4 +14,6 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...financeRoutes,
+  ...scoreRoutes,
 };

@@ -48,6 +48,14 @@ export type RootStackParamList = {
   BuyNowSku: { goodsId: string };
   BuyNowPage: { goodsId: string; skuGoodsId: string };
   CheckoutPage: { cartIdJson: string };
+
+  // The wallet, recharge, withdrawal, points and their transfer.
+  ChargePage: undefined;
+  ChargeCheckoutPage: { goodsId: string; goodsName: string; price: string; amount: string };
+  ChargeSuccess: { amount: string; payWay: string };
+  WithdrawPage: undefined;
+  /** The member's points as the points page showed them. */
+  TransferPage: { currScore: string };
 };
 
 export type RouteName = keyof RootStackParamList;
