@@ -139,7 +139,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
 
     await points.getByTestId('score-transfer').click();
     const transfer = top(page, 'transfer-page');
-    await transfer.getByText('当前积分数量: ').waitFor();
+    await transfer.getByText('当前积分数量: 3570').waitFor();
     await transfer.getByTestId('transfer-submit').click();
     await toast(page, '请输入接收人手机号码');
     await transfer.getByPlaceholder('请输入接收人手机号码').fill('13900139000');
@@ -166,6 +166,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await transfer.getByTestId('transfer-submit').click();
     const dialog = top(page, 'confirm-dialog');
     await dialog.getByText('是否确定向账号：13900139000 转移积分?').waitFor();
+    await page.waitForTimeout(400); // the dialog's fade-in
     await screenshot(page, 'transfer_confirm');
     await dialog.getByTestId('confirm-dialog-confirm').click();
     await toast(page, '积分转移成功');

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { useNoCopyOrCut } from '../platform/copy_guard';
@@ -82,10 +82,13 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
         <TransferRow label="转移数量" hint="请输入转移数量" controller={amount} testID="transfer-amount" />
         <View style={styles.divider} />
         <View style={[styles.row, { paddingHorizontal: sw(30), paddingVertical: sh(24) }]}>
-          <View style={styles.shrink}>
-            <CustomText text="当前积分数量: " color={0xff333333} fontSize={28} textAlign="left" />
-          </View>
-          <CustomText text={currScore} color={0xfff44336} fontSize={28} testID="transfer-points" />
+          {/* One text, so the space after the colon stays where the line's parts meet. */}
+          <Text allowFontScaling={false} numberOfLines={1} style={[styles.points, { fontSize: sp(28) }]}>
+            {'当前积分数量: '}
+            <Text testID="transfer-points" style={styles.pointsValue}>
+              {currScore}
+            </Text>
+          </Text>
           <View style={{ width: sw(20) }} />
           <Pressable testID="transfer-all" accessibilityRole="button" onPress={() => amount.setText(currScore)}>
             <CustomText text="全部" color={0xff2196f3} fontSize={28} />
@@ -140,7 +143,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   card: { backgroundColor: 'white', marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  shrink: { flexShrink: 1 },
+  points: { flexShrink: 1, color: argb(0xff333333), letterSpacing: 0.5, lineHeight: 1.6 * 14 },
+  pointsValue: { color: argb(0xfff44336) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f000000) },
   // The browser's focus ring would draw a box around the input.
   input: { flex: 1, padding: 0, textAlign: 'right', outlineWidth: 0, outlineColor: 'transparent' },
