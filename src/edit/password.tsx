@@ -37,7 +37,10 @@ export function Password() {
     page.action({ method: 'post', path: 'v1/updatePassword?source=android', params, loadingDialog: true }, (body) => {
       if (!toastReply(body)) return;
       isChanged.current = true;
-      timers.after(PAUSE_MS, backToMyTab);
+      // A page closed during the pause opens nothing.
+      timers.after(PAUSE_MS, () => {
+        if (page.isAlive()) backToMyTab();
+      });
     });
   }
 
