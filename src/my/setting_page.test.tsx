@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush, seconds, SIGNED_OUT, signInState, topPage } from '../authen/test_kit';
-import * as credentialStore from '../platform/credential_store';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
 import { navigationRef, popCurrentRoute } from '../utils/navigation';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 
-jest.mock('../platform/credential_store', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secrets,
-    read: jest.fn(async (key: string) => secrets.get(key) ?? null),
-    write: jest.fn(async (key: string, value: string) => {
-      if (value === '') secrets.delete(key);
-      else secrets.set(key, value);
-    }),
-  };
-});
+jest.mock('../platform/credential_store', () => require('../test_support/fake_credential_store'));
 
-const secrets = (credentialStore as unknown as { secrets: Map<string, string> }).secrets;
+const { secrets } = jest.requireMock<typeof import('../test_support/fake_credential_store')>('../platform/credential_store');
 
 const SIGNED_IN = { [SpKeys.isLogined]: true, [SpKeys.memberId]: '1024', [SpKeys.apiKey]: 'key-1024' };
 const RECORD = { real_name: '林柯澜', user_name: 'kelan1024', code: 'KL1024', nick_name: '柯小澜', encode_mobile: '138****8000' };
