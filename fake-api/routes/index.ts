@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue';
 import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
 import { scoreRoutes } from './score';
+import { memberRoutes } from './member';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -16,4 +17,5 @@ export const routes: RouteTable = {
   ...cartRoutes,
   ...financeRoutes,
   ...scoreRoutes,
+  ...memberRoutes,
 };
