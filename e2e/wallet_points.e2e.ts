@@ -31,15 +31,12 @@ async function openWallet(page: Page): Promise<void> {
   await top(page, 'finance-page').getByText('账户明细').waitFor();
 }
 
-/**
- * Opens a page by its browser path, as the browser's own navigation does. The points page has no
- * entry of its own on the pages built so far: the member tab leads there.
- */
-async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+/** The points page through the member tab's entry "我的积分". */
+async function openPoints(page: Page): Promise<void> {
+  await top(page, 'index-page').getByTestId('tab-4').click();
+  await top(page, 'index-page').getByTestId('my-page').waitFor();
+  await top(page, 'index-page').getByTestId('my-entry-ScorePage').getByText('我的积分').click();
+  await top(page, 'score-page').getByText('积分明细').waitFor();
 }
 
 const textOf = async (page: Page, scope: string, testId: string) => (await top(page, scope).getByTestId(testId).innerText()).trim();
@@ -126,7 +123,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
   test('the daily check-in reloads the points; a transfer through its confirmation opens a fresh points page', async () => {
     const { page, api } = harness;
     await signIn(page);
-    await openPath(page, '/score');
+    await openPoints(page);
     const points = top(page, 'score-page');
     await points.getByText('我的积分: 3560').waitFor();
     await screenshot(page, 'score');
@@ -192,7 +189,11 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     assert.equal(await textOf(page, 'finance-page', 'finance-withdraw-amount'), 'null');
     assert.equal(await top(page, 'finance-page').getByTestId(/^finance-log-/).count(), 0);
     await screenshot(page, 'wallet_empty');
-    await openPath(page, '/score');
+    // The wallet's back arrow opens a new member tab above it.
+    await top(page, 'finance-page').getByTestId('app-bar-back').click();
+    await top(page, 'index-page').getByTestId('my-page').waitFor();
+    assert.equal(await page.getByTestId('index-page').count(), 3);
+    await openPoints(page);
     await top(page, 'score-page').getByText('我的积分: 15').waitFor();
     assert.equal(await top(page, 'score-page').getByTestId(/^score-log-/).count(), 0);
   });
