@@ -24,6 +24,9 @@ const CHECKOUT = { goodsId: '9007199254740993', goodsName: '充值100元 赠送5
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;
 afterEach(() => jest.restoreAllMocks());
+// The pages these tests reach, loaded once up front: a page's first load in a file can outlast a
+// test's time on a busy machine.
+beforeAll(() => Promise.all([import('../test_support/render_app'), import('./charge_page'), import('./charge_checkout_page'), import('./charge_success'), import('../finance/finance_page')]), 180_000);
 
 async function start(replies: Record<string, FakeReply>, first: 'ChargePage' | 'ChargeCheckoutPage') {
   toasts = recordToasts();

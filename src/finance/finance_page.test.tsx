@@ -8,6 +8,9 @@ import { navigationRef } from '../utils/navigation';
 
 let network: FakeNetwork;
 afterEach(() => jest.restoreAllMocks());
+// The pages these tests reach, loaded once up front: a page's first load in a file can outlast a
+// test's time on a busy machine.
+beforeAll(() => Promise.all([import('../test_support/render_app'), import('./finance_page'), import('../my/my_page'), import('../charge/charge_page'), import('../withdraw/withdraw_page')]), 180_000);
 
 async function openWallet(reply: FakeReply) {
   network = fakeNetwork().on('getBackgroundColor', { pending: true }).on('home', { pending: true }).on('accountLogs', reply);

@@ -15,6 +15,9 @@ import { SpUtil } from '../utils/sp_util';
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;
 afterEach(() => jest.restoreAllMocks());
+// The pages these tests reach, loaded once up front: a page's first load in a file can outlast a
+// test's time on a busy machine.
+beforeAll(() => Promise.all([import('../test_support/render_app'), import('./score_page'), import('./transfer_page'), import('../my/my_page')]), 180_000);
 
 const LOGS = {
   status: '200',

@@ -9,6 +9,9 @@ import { recordToasts } from '../test_support/toasts';
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;
 afterEach(() => jest.restoreAllMocks());
+// The pages these tests reach, loaded once up front: a page's first load in a file can outlast a
+// test's time on a busy machine.
+beforeAll(() => Promise.all([import('../test_support/render_app'), import('./withdraw_page'), import('../finance/finance_page')]), 180_000);
 
 const [alipay, wechat, bank] = withdrawWays;
 
