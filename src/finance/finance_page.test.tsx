@@ -3,14 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { walletOf } from './finance_page';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { warmUp } from '../test_support/warm_up';
 import { passTapBurst } from '../test_support/tap_time';
 import { navigationRef } from '../utils/navigation';
 
 let network: FakeNetwork;
 afterEach(() => jest.restoreAllMocks());
-// The pages these tests reach, loaded once up front: a page's first load in a file can outlast a
-// test's time on a busy machine.
-beforeAll(() => Promise.all([import('../test_support/render_app'), import('./finance_page'), import('../my/my_page'), import('../charge/charge_page'), import('../withdraw/withdraw_page')]), 180_000);
+beforeAll(() => warmUp([import('./finance_page'), import('../my/my_page'), import('../charge/charge_page'), import('../withdraw/withdraw_page')]), 180_000);
 
 async function openWallet(reply: FakeReply) {
   network = fakeNetwork().on('getBackgroundColor', { pending: true }).on('home', { pending: true }).on('accountLogs', reply);

@@ -5,6 +5,7 @@ import { EARNED_COLOR, SPENT_COLOR, scoreLogColor, scoreReplyOf } from './score_
 import { transferConfirmMessage, transferProblem } from './transfer_page';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { warmUp } from '../test_support/warm_up';
 import { Config } from '../global/config';
 import * as debugLog from '../utils/debug_log';
 import { freezeClock, passTapBurst } from '../test_support/tap_time';
@@ -15,9 +16,7 @@ import { SpUtil } from '../utils/sp_util';
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;
 afterEach(() => jest.restoreAllMocks());
-// The pages these tests reach, loaded once up front: a page's first load in a file can outlast a
-// test's time on a busy machine.
-beforeAll(() => Promise.all([import('../test_support/render_app'), import('./score_page'), import('./transfer_page'), import('../my/my_page')]), 180_000);
+beforeAll(() => warmUp([import('./score_page'), import('./transfer_page'), import('../my/my_page')]), 180_000);
 
 const LOGS = {
   status: '200',

@@ -3,15 +3,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withdrawProblem, withdrawWays } from './withdraw_page';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { warmUp } from '../test_support/warm_up';
 import { freezeClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
 
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;
 afterEach(() => jest.restoreAllMocks());
-// The pages these tests reach, loaded once up front: a page's first load in a file can outlast a
-// test's time on a busy machine.
-beforeAll(() => Promise.all([import('../test_support/render_app'), import('./withdraw_page'), import('../finance/finance_page')]), 180_000);
+beforeAll(() => warmUp([import('./withdraw_page'), import('../finance/finance_page')]), 180_000);
 
 const [alipay, wechat, bank] = withdrawWays;
 
