@@ -1,27 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { payStepOf } from './group_checkout';
 import type { GroupCheckoutParams } from '../global/routes';
-import type { WechatListener } from '../platform/wechat.types';
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { payCalls, respond } from '../test_support/wechat_mock';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 
-const mockListeners = new Set<WechatListener>();
-const mockPayCalls: unknown[] = [];
-jest.mock('../platform/wechat', () => ({
-  registerApp: async () => true,
-  pay: async (payInfo: unknown) => {
-    mockPayCalls.push(payInfo);
-    return true;
-  },
-  onResponse: (listener: WechatListener) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
-const respond = (errCode: number) => act(() => [...mockListeners].forEach((listener) => listener({ type: 'pay', errCode })));
+jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
 const GROUP: GroupCheckoutParams = { goodsId: '101', groupId: '31', goodsName: '坚果礼盒', thumb: 'http://127.0.0.1/g.png', groupPrice: '59.90', remainedCnt: '2' };
 const PAY_WAYS = [
@@ -41,7 +28,7 @@ let network: FakeNetwork;
 
 async function openCheckout(kind: Kind, { isLogined = true, checkout = { status: '200', payWays: PAY_WAYS } as unknown } = {}) {
   Toast._toastView = undefined;
-  mockPayCalls.length = 0;
+  payCalls.length = 0;
   network = fakeNetwork().on('getBackgroundColor', { pending: true }).on('home', { pending: true }).on('g2Checkout', { body: checkout });
   await freshPreferences(isLogined ? { kvn_isLogined: true, kvn_memberId: '1024', kvn_apiKey: 'key-1024' } : {});
   await renderApp(kind.page, GROUP);
@@ -91,12 +78,15 @@ describe.each(KINDS)('$page', (kind) => {
   test('a double tap on "立即支付" sends one payment, also when the reply is fast', async () => {
     await openCheckout(kind);
     network.on(kind.balance, { body: { status: '400', message: '库存不足' } });
+    // The two taps of a double tap, whatever the test machine's pace between them.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     fireEvent.press(page(kind).getByTestId('pay-way-balancepay'));
     fireEvent.press(page(kind).getByTestId('group-pay'));
     await settle();
     fireEvent.press(page(kind).getByTestId('group-pay'));
     await settle();
     expect(network.sent(kind.balance)).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 
   test('WeChat: a "200" wake launches the pay call; its own paid response opens the group-buy tab once', async () => {
@@ -106,7 +96,7 @@ describe.each(KINDS)('$page', (kind) => {
     network.on(kind.wake, { body: { status: '200', message: '获取成功', payInfo: PAY_INFO } });
     await payBy(kind, 'wechatpay');
     expect(network.sent(kind.wake).map((request) => request.body)).toEqual([kind.body]);
-    expect(mockPayCalls).toEqual([{ ...PAY_INFO, partnerid: '1900000109' }]);
+    expect(payCalls).toEqual([{ ...PAY_INFO, partnerid: '1900000109' }]);
     expect(Toast._toastView).toBeUndefined();
     respond(0);
     respond(0);
@@ -128,7 +118,7 @@ describe.each(KINDS)('$page', (kind) => {
     await openCheckout(kind);
     network.on(kind.wake, { body: reply });
     await payBy(kind, 'wechatpay');
-    expect(mockPayCalls).toEqual([]);
+    expect(payCalls).toEqual([]);
     expect(Toast._toastView).toMatchObject({ message });
   });
 
