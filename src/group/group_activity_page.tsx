@@ -27,7 +27,7 @@ export function GroupActivityPage() {
             key={pill.type}
             testID={`group-pill-${pill.type}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => setType(pill.type)}
             style={[styles.pill, { backgroundColor: argb(isSelected ? 0xffffffff : 0xfff5f5f5) }]}
           >

@@ -68,7 +68,7 @@ function PayWayRow({ payWay, isChosen, onChoose }: { payWay: PayWay; isChosen: b
       <Pressable
         testID={`pay-way-${payWay.identifier}`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChosen }}
+        aria-checked={isChosen}
         onPress={onChoose}
         hitSlop={8}
       >

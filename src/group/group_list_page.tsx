@@ -22,7 +22,7 @@ export type GroupListPageProps = GroupViewProps & {
 
 function Heading({ label, isShown, onPress, testID }: { label: string; isShown: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected: isShown }} onPress={onPress} style={styles.heading}>
+    <Pressable testID={testID} accessibilityRole="tab" aria-selected={isShown} onPress={onPress} style={styles.heading}>
       <Image source={tabImage} style={styles.tabImage} />
       <CustomText text={label} color={isShown ? 0xffaf1111 : 0xff2c2a22} fontWeight={isShown ? 'bold' : '400'} fontSize={28} />
     </Pressable>
