@@ -5,6 +5,10 @@ import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 
+// The checkout is its own test's subject; here only the route it is opened with counts.
+jest.mock('../group1/group_checkout', () => ({ Group1Checkout: () => null }));
+jest.mock('../group2/group_checkout', () => ({ Group2Checkout: () => null }));
+
 let network: FakeNetwork;
 
 const ongoing = (groupId: unknown, extra: object = {}) => ({
