@@ -105,3 +105,12 @@ test('a reply of the kind switched away from changes nothing', async () => {
   await settle();
   expect(tab().getByText('本期夺宝')).toBeOnTheScreen();
 });
+
+test('a failed list replaces the whole tab shell with the error page', async () => {
+  network = fakeNetwork().on('getBackgroundColor', { pending: true }).on('home', { pending: true }).on('groupActivities', { status: 500, body: {} });
+  await freshPreferences();
+  await renderApp();
+  fireEvent.press(screen.getByTestId('tab-2'));
+  await settle();
+  expect(routeNames()).toEqual(['DioExceptionPage']);
+});

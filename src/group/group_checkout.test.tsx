@@ -75,6 +75,13 @@ describe.each(KINDS)('$page', (kind) => {
     expect(routeNames()).toEqual(['IndexPage', kind.page]);
   });
 
+  test('a failed payment request: the error page takes the loading dialog\'s place, the checkout stays below', async () => {
+    await openCheckout(kind);
+    network.on(kind.balance, { fail: 'no-reply' });
+    await payBy(kind, 'balancepay');
+    expect(routeNames()).toEqual(['IndexPage', kind.page, 'DioExceptionPage']);
+  });
+
   test('a double tap on "立即支付" sends one payment, also when the reply is fast', async () => {
     await openCheckout(kind);
     network.on(kind.balance, { body: { status: '400', message: '库存不足' } });
