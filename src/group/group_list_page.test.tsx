@@ -71,9 +71,12 @@ describe.each(KINDS)('$page', (kind) => {
 
   test('empty lists, and the keys empty when signed out', async () => {
     await openList(kind, [], [], false);
+    // The ongoing groups' empty view starts at the top; the completed groups' keeps its gap.
     expect(list(kind).getByTestId('empty')).toHaveTextContent('没有进行中的团数据');
+    expect(list(kind).queryByTestId('empty-gap')).toBeNull();
     await press(kind, 'group-heading-ongoing');
     expect(list(kind).getByTestId('empty')).toHaveTextContent(kind.completeEmpty);
+    expect(list(kind).getByTestId('empty-gap')).toBeOnTheScreen();
     expect(network.sent(kind.complete)[0].query).toMatchObject({ apiKey: '', memberId: '' });
   });
 

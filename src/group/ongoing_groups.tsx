@@ -78,7 +78,7 @@ export function OngoingGroups({ kind, goodsId, groupId, Footer }: OngoingGroupsP
     });
 
   if (!groups) return <Loading />;
-  if (groups.length === 0) return <Empty text="没有进行中的团数据" isTop={false} />;
+  if (groups.length === 0) return <Empty text="没有进行中的团数据" isTop />;
   return (
     <View testID="ongoing-groups">
       {groups.map((group, i) => (
