@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue';
 import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
 import { scoreRoutes } from './score';
+import { groupRoutes } from './group';
 import { memberRoutes } from './member';
 
 export const routes: RouteTable = {
@@ -17,5 +18,6 @@ export const routes: RouteTable = {
   ...cartRoutes,
   ...financeRoutes,
   ...scoreRoutes,
+  ...groupRoutes,
   ...memberRoutes,
 };

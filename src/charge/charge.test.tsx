@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { payStepOf } from './charge_checkout_page';
-import { payCalls, respond } from '../test_support/fake_wechat';
+import { payCalls, respond } from '../test_support/wechat_mock';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { warmUp } from '../test_support/warm_up';
@@ -9,7 +9,7 @@ import { freezeClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
 import { navigationRef } from '../utils/navigation';
 
-jest.mock('../platform/wechat', () => jest.requireActual('../test_support/fake_wechat').wechatModule);
+jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
 const PAY_INFO = { appid: 'wx8a3c', partnerid: 1900000109, prepayid: 'wx2026', package: 'Sign=WXPay', noncestr: 'n0', sign: 'S1', timestamp: 1766300000 };
 const WAYS = {

@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 
 import { decodeReply } from './reply';
 import { Toast } from './toast';
-import { payCalls, respond } from '../test_support/fake_wechat';
 import { PAY_INFO_UNUSABLE, payInfoOf, useWechatPayment, type WechatPayment } from './wechat_pay';
+import { payCalls, respond } from '../test_support/wechat_mock';
 
-jest.mock('../platform/wechat', () => jest.requireActual('../test_support/fake_wechat').wechatModule);
+jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
 const GOOD = '{"appid":"wx1","partnerid":1900000109,"prepayid":"wx2017","package":"Sign=WXPay","noncestr":"5K8264","sign":"C380BE","timestamp":1700000000}';
 const withTimestamp = (timestamp: string) => GOOD.replace('1700000000', timestamp);
