@@ -5,7 +5,7 @@ import { payCalls, respond } from '../test_support/wechat_mock';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { warmUp } from '../test_support/warm_up';
-import { freezeClock } from '../test_support/tap_time';
+import { freezeClock, restoreClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
 import { navigationRef } from '../utils/navigation';
 
@@ -24,7 +24,7 @@ const CHECKOUT = { goodsId: '9007199254740993', goodsName: '充值100元 赠送5
 
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;
-afterEach(() => jest.restoreAllMocks());
+afterEach(restoreClock);
 beforeAll(() => warmUp([import('./charge_page'), import('./charge_checkout_page'), import('./charge_success'), import('../finance/finance_page')]), 180_000);
 
 async function start(replies: Record<string, FakeReply>, first: 'ChargePage' | 'ChargeCheckoutPage') {

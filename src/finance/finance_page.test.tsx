@@ -4,11 +4,11 @@ import { walletOf } from './finance_page';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { warmUp } from '../test_support/warm_up';
-import { passTapBurst } from '../test_support/tap_time';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { navigationRef } from '../utils/navigation';
 
 let network: FakeNetwork;
-afterEach(() => jest.restoreAllMocks());
+afterEach(restoreClock);
 beforeAll(() => warmUp([import('./finance_page'), import('../my/my_page'), import('../charge/charge_page'), import('../withdraw/withdraw_page')]), 180_000);
 
 async function openWallet(reply: FakeReply) {

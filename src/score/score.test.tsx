@@ -8,14 +8,14 @@ import { freshPreferences, renderApp, routeNames, settle } from '../test_support
 import { warmUp } from '../test_support/warm_up';
 import { Config } from '../global/config';
 import * as debugLog from '../utils/debug_log';
-import { freezeClock, passTapBurst } from '../test_support/tap_time';
+import { freezeClock, passTapBurst, restoreClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
 import { navigationRef } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
 
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;
-afterEach(() => jest.restoreAllMocks());
+afterEach(restoreClock);
 beforeAll(() => warmUp([import('./score_page'), import('./transfer_page'), import('../my/my_page')]), 180_000);
 
 const LOGS = {
@@ -216,7 +216,7 @@ describe('points transfer', () => {
     const wasDebug = Config.DEBUG;
     Config.DEBUG = true;
     const printed: string[] = [];
-    jest.spyOn(debugLog, 'debugPrint').mockImplementation((line: unknown) => printed.push(String(line)));
+    const print = jest.spyOn(debugLog, 'debugPrint').mockImplementation((line: unknown) => printed.push(String(line)));
     await start({ confirmTransferScore: { body: { status: '400', message: '登录密码错误', echo: { password: 'Secret-987' } } } }, 'TransferPage');
     expect(top('transfer-page').getByTestId('transfer-password').props.secureTextEntry).toBe(true);
     await fill('13900139000', 'Secret-987');
@@ -231,5 +231,6 @@ describe('points transfer', () => {
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(stored)).not.toContain('Secret-987');
     Config.DEBUG = wasDebug;
+    print.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ export type ShownToast = { message: string; gravity: number };
  */
 export function recordToasts(): { all(): ShownToast[]; last(): ShownToast | undefined } {
   const show = jest.spyOn(Toast, 'show');
+  show.mockClear();
   const all = () => show.mock.calls.map(([message, options]) => ({ message, gravity: options?.gravity ?? 0 }));
   return { all, last: () => all().at(-1) };
 }

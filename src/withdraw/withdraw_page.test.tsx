@@ -4,12 +4,12 @@ import { withdrawProblem, withdrawWays } from './withdraw_page';
 import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { warmUp } from '../test_support/warm_up';
-import { freezeClock } from '../test_support/tap_time';
+import { freezeClock, restoreClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
 
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;
-afterEach(() => jest.restoreAllMocks());
+afterEach(restoreClock);
 beforeAll(() => warmUp([import('./withdraw_page'), import('../finance/finance_page')]), 180_000);
 
 const [alipay, wechat, bank] = withdrawWays;
