@@ -39,6 +39,8 @@ export const pages = {
 
   // Group buying.
   MyGroupPage: lazyPage(() => import('./mygroup/my_group_page').then((m) => m.MyGroupPage)),
+  MyGroupListPage: lazyPage(() => import('./mygroup/group_list_page').then((m) => m.GroupListPage)),
+  PublishGroupPage: lazyPage(() => import('./mygroup/publish_group_page').then((m) => m.PublishGroupPage)),
 
   // The member centre.
   SettingPage: lazyPage(() => import('./my/setting_page').then((m) => m.SettingPage)),

@@ -41,6 +41,8 @@ export const screens: ScreenSpec[] = [
   { name: 'InvitationPage', component: pages.InvitationPage, kind: 'page', path: 'invitation' },
   { name: 'PerformancePage', component: pages.PerformancePage, kind: 'page', path: 'performance' },
   { name: 'MyGroupPage', component: pages.MyGroupPage, kind: 'page', path: 'my-group' },
+  { name: 'MyGroupListPage', component: pages.MyGroupListPage, kind: 'page', path: 'my-group/goods' },
+  { name: 'PublishGroupPage', component: pages.PublishGroupPage, kind: 'page', path: 'my-group/publish' },
   { name: 'BonusPage', component: pages.BonusPage, kind: 'page', path: 'bonus' },
   { name: 'AllOrdersPage', component: pages.AllOrdersPage, kind: 'page', path: 'orders' },
   { name: 'PaymentPage', component: pages.PaymentPage, kind: 'page', path: 'order/payment' },
