@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 import { type ImagePickerAsset, launchImageLibraryAsync } from 'expo-image-picker';
 import { useRef, useState } from 'react';
 
@@ -21,6 +21,9 @@ export const UPLOAD_FAILED = '图片上传失败，请重试';
 
 type PreparedPicture = { uri: string; byteSize: number };
 
+// The browser build's declarations type the module as its class, though it is registered as an instance there too.
+const manipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
+
 function base64ByteLength(base64: string): number {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   return (base64.length * 3) / 4 - padding;
@@ -28,7 +31,7 @@ function base64ByteLength(base64: string): number {
 
 /** Scales the picture down to MAX_PICTURE_SIDE and re-encodes it as JPEG, which also drops its metadata. */
 async function preparedPicture(asset: ImagePickerAsset): Promise<PreparedPicture> {
-  const context = ImageManipulator.manipulate(asset.uri);
+  const context = manipulator.manipulate(asset.uri);
   if (Math.max(asset.width, asset.height) > MAX_PICTURE_SIDE) {
     context.resize(asset.width >= asset.height ? { width: MAX_PICTURE_SIDE } : { height: MAX_PICTURE_SIDE });
   }
