@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   goodsRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingRight: 10, paddingVertical: 8, marginBottom: 1 },
   goodsInfo: { flex: 1, marginLeft: 10 },
   numbers: { flexDirection: 'row' },
-  number: { flex: 1, marginRight: 10, paddingVertical: 4, borderBottomWidth: 0.8, borderBottomColor: argb(0xffeeeeee), outlineWidth: 0, outlineColor: 'transparent' },
+  number: { flex: 1, flexBasis: 0, minWidth: 0, marginRight: 10, paddingVertical: 4, borderBottomWidth: 0.8, borderBottomColor: argb(0xffeeeeee), outlineWidth: 0, outlineColor: 'transparent' },
 });
