@@ -25,6 +25,13 @@ async function openMyGroups(page: Page, phone: string, password: string): Promis
   await top(page, 'my-group-page').getByTestId('my-group-publish').waitFor();
 }
 
+async function openPublishForm(page: Page) {
+  await top(page, 'my-group-page').getByTestId('my-group-publish').click();
+  const form = top(page, 'publish-group-page');
+  await form.getByTestId('publish-goods-8').waitFor();
+  return form;
+}
+
 async function pickPicture(page: Page, name: string, bytes: Buffer): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page, 'publish-picture').click()]);
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: bytes });
@@ -49,9 +56,7 @@ describe('my groups and publishing', () => {
     await goods.getByTestId('app-bar-back').click();
     await goods.waitFor({ state: 'detached' });
 
-    await top(page, 'my-group-page').getByTestId('my-group-publish').click();
-    const form = top(page, 'publish-group-page');
-    await form.getByTestId('publish-goods-8').waitFor();
+    const form = await openPublishForm(page);
     await form.getByPlaceholder('活动名称').fill('年货节茶叶团');
     await form.getByPlaceholder('在这里描述一下活动详情').fill('三人成团，立减五十元');
 
@@ -110,9 +115,7 @@ describe('my groups and publishing', () => {
   test('a failed upload clears the box, so "确认" asks for a picture', async () => {
     const { page, api } = harness;
     await openMyGroups(page, '13800138000', 'abc12345');
-    await top(page, 'my-group-page').getByTestId('my-group-publish').click();
-    const form = top(page, 'publish-group-page');
-    await form.getByTestId('publish-goods-8').waitFor();
+    const form = await openPublishForm(page);
     await form.getByPlaceholder('活动名称').fill('团');
     await form.getByPlaceholder('在这里描述一下活动详情').fill('详情');
     const picture = renderImage('goods_5');

@@ -110,6 +110,21 @@ async function fillTexts() {
   await type('在这里描述一下活动详情', '三人成团');
 }
 
+/** Picks a picture whose upload succeeds as "activity/a.jpg". */
+async function uploadPicture() {
+  willPick('file:///pictures/a.png');
+  await press('publish-picture');
+  uploads.at(-1)!.answer(uploaded('activity/a.jpg'));
+  await settle();
+}
+
+/** The form with a name, a description and an uploaded picture. */
+async function openFilledForm() {
+  await openForm();
+  await uploadPicture();
+  await fillTexts();
+}
+
 async function confirmSends(): Promise<Record<string, unknown> | undefined> {
   network.on('publishGroup', { body: { status: '201', message: '已收到' } });
   await press('publish-confirm');
@@ -138,12 +153,7 @@ test.each<[string, string[], string]>([
   ['the loaded tick taken away', ['publish-check-20', 'publish-check-12'], '["12-5-3"]'],
   ['tick, untick, tick again: once, at the end', ['publish-check-12', 'publish-check-15', 'publish-check-12', 'publish-check-12'], '["20-2-1","15--","12-5-3"]'],
 ])('"groupJson" of the selection %s', async (_case, taps, groupJson) => {
-  await openForm();
-  willPick('file:///pictures/a.png');
-  await press('publish-picture');
-  uploads[0].answer(uploaded('activity/a.jpg'));
-  await settle();
-  await fillTexts();
+  await openFilledForm();
   fireEvent.changeText(form().getByTestId('publish-team-12'), '5');
   fireEvent.changeText(form().getByTestId('publish-count-12'), '3');
   fireEvent.changeText(form().getByTestId('publish-team-20'), '2');
@@ -175,10 +185,7 @@ describe('"确认"', () => {
   ])('%s: its toast in the middle and no request', async (_case, filled, message) => {
     await openForm();
     if (filled.upload) {
-      willPick('file:///pictures/a.png');
-      await press('publish-picture');
-      uploads[0].answer(uploaded('activity/a.jpg'));
-      await settle();
+      await uploadPicture();
     }
     if (filled.untick) await press('publish-check-20');
     await type('活动名称', filled.name ?? '');
@@ -188,12 +195,7 @@ describe('"确认"', () => {
   });
 
   test('"夺宝" tapped last sends "G1"; a double tap sends one request; "200" opens a new my-groups page over the form', async () => {
-    await openForm();
-    willPick('file:///pictures/a.png');
-    await press('publish-picture');
-    uploads[0].answer(uploaded('activity/a.jpg'));
-    await settle();
-    await fillTexts();
+    await openFilledForm();
     await press('publish-type-G1');
     await press('publish-type-G2');
     await press('publish-type-G1');
@@ -208,12 +210,7 @@ describe('"确认"', () => {
   });
 
   test('a refusal shows its message and keeps the form; a failed request puts the error page in the dialog\'s place', async () => {
-    await openForm();
-    willPick('file:///pictures/a.png');
-    await press('publish-picture');
-    uploads[0].answer(uploaded('activity/a.jpg'));
-    await settle();
-    await fillTexts();
+    await openFilledForm();
     network.on('publishGroup', { body: { status: '400', message: '成团人数须在2到100人之间' } });
     await press('publish-confirm');
     expect(Toast._toastView).toMatchObject({ message: '成团人数须在2到100人之间', gravity: 1 });
