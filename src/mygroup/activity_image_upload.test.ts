@@ -8,7 +8,7 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 
 function appendBytes(bytes: Buffer): AppendFormFile {
   return async (form, field, _uri, fileName) => {
-    form.append(field, new Blob([bytes], { type: 'application/octet-stream' }), fileName);
+    form.append(field, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), fileName);
   };
 }
 

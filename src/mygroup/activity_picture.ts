@@ -35,9 +35,18 @@ async function preparedPicture(asset: ImagePickerAsset): Promise<PreparedPicture
   if (Math.max(asset.width, asset.height) > MAX_PICTURE_SIDE) {
     context.resize(asset.width >= asset.height ? { width: MAX_PICTURE_SIDE } : { height: MAX_PICTURE_SIDE });
   }
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG, base64: true });
-  return { uri: saved.uri, byteSize: base64ByteLength(saved.base64 ?? '') };
+  try {
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG, base64: true });
+      return { uri: saved.uri, byteSize: base64ByteLength(saved.base64 ?? '') };
+    } finally {
+      // The decoded picture lives in native memory until released.
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
 }
 
 function isImage(asset: ImagePickerAsset): boolean {

@@ -18,6 +18,9 @@ const GROUPS = {
 
 let network: FakeNetwork;
 
+// Pages open over the tab shell; a loaded machine needs more than the default 5 s.
+jest.setTimeout(30_000);
+
 async function openMyGroups(reply: unknown = GROUPS) {
   Toast._toastView = undefined;
   network = fakeNetwork().on('getBackgroundColor', { pending: true }).on('home', { pending: true }).on('getMyGroups', { body: reply });

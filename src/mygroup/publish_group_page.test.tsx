@@ -24,7 +24,9 @@ jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: {
     manipulate: (uri: string) => ({
       resize: jest.fn(),
+      release: jest.fn(),
       renderAsync: async () => ({
+        release: jest.fn(),
         saveAsync: async () => ({ uri: `file:///cache/ImageManipulator/${uri.split('/').at(-1)}.jpg`, base64: 'A'.repeat(mockSavedBase64Length) }),
       }),
     }),
@@ -45,10 +47,10 @@ type Upload = { url: string; headers: Record<string, string>; parts: [string, un
 let network: FakeNetwork;
 let uploads: Upload[];
 
+/** The parts of React Native's FormData, in order: a text, or the file part's record. */
 function partsOf(data: unknown): [string, unknown][] {
-  const form = data as { getParts?: () => { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[] };
-  if (form.getParts) return form.getParts().map((part) => [part.fieldName, part.string ?? { uri: part.uri, name: part.name, type: part.type }]);
-  return [...(data as FormData).entries()];
+  const form = data as { getParts(): { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[] };
+  return form.getParts().map((part) => [part.fieldName, part.string ?? { uri: part.uri, name: part.name, type: part.type }]);
 }
 
 const uploadAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
