@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
+import { memberRoutes } from './member';
 import { myGroupRoutes } from './mygroup';
 
 export const routes: RouteTable = {
@@ -13,5 +14,6 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...memberRoutes,
   ...myGroupRoutes,
 };
