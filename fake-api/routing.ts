@@ -13,8 +13,8 @@ export type ApiRequest = {
   params: Params;
   headers: Record<string, string>;
   rawBody: Buffer;
-  /** The parts of a multipart/form-data POST in the order sent (its text fields are also in `params`); empty otherwise. */
-  parts: MultipartPart[];
+  /** The parts of a multipart/form-data POST in the order sent (its text fields are also in `params`). */
+  parts?: MultipartPart[];
 };
 
 export type ApiContext = {

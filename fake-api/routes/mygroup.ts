@@ -117,7 +117,7 @@ export function imageKindOf(data: Buffer): string | undefined {
 function uploadActivityImg(request: ApiRequest, context: ApiContext) {
   const member = memberOf(request, context);
   if (!member) return NOT_SIGNED_IN;
-  const file = request.parts.find((part) => part.name === 'file' && part.filename !== undefined);
+  const file = (request.parts ?? []).find((part) => part.name === 'file' && part.filename !== undefined);
   if (!file || file.data.length === 0) return refuse('请选择要上传的图片');
   if (file.data.length > MAX_ACTIVITY_IMAGE_BYTES) return refuse('图片不能超过1MB');
   const kind = imageKindOf(file.data);
