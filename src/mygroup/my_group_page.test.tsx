@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
@@ -112,6 +112,7 @@ describe('the publish bar', () => {
     const bar = screen.getByTestId('my-group-publish');
     fireEvent.press(bar);
     fireEvent.press(bar);
+    await waitFor(() => expect(routeNames()).toEqual(['IndexPage', 'MyGroupPage', 'PublishGroupPage']));
     await settle();
     expect(routeNames()).toEqual(['IndexPage', 'MyGroupPage', 'PublishGroupPage']);
     expect(Toast._toastView).toBeUndefined();

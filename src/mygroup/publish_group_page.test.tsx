@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
@@ -205,10 +205,10 @@ describe('"确认"', () => {
     const confirm = form().getByTestId('publish-confirm');
     fireEvent.press(confirm);
     fireEvent.press(confirm);
-    await settle();
+    // The reply comes after the loading dialog has been pushed; on a loaded machine that takes a few frames.
+    await waitFor(() => expect(routeNames()).toEqual(['IndexPage', 'PublishGroupPage', 'MyGroupPage']));
     expect(network.sent('publishGroup').map((request) => (request.body as { type: string }).type)).toEqual(['G1']);
     expect(Toast._toastView).toMatchObject({ message: '发布成功，请等待审核', gravity: 1 });
-    expect(routeNames()).toEqual(['IndexPage', 'PublishGroupPage', 'MyGroupPage']);
   });
 
   test('a refusal shows its message and keeps the form; a failed request puts the error page in the dialog\'s place', async () => {
