@@ -16,6 +16,9 @@ const GROUPS = {
   canPublish: true,
 };
 
+// The publish form has tests of its own; here it only has to open.
+jest.mock('./publish_group_page', () => ({ PublishGroupPage: () => null }));
+
 let network: FakeNetwork;
 
 // Pages open over the tab shell; a loaded machine needs more than the default 5 s.
@@ -107,7 +110,6 @@ describe('the publish bar', () => {
 
   test('"canPublish" true: red, and a double tap opens one publish form without a toast', async () => {
     await openMyGroups();
-    network.on('getGroupGoods', { pending: true });
     expect(screen.queryByTestId('my-group-publish-grey')).toBeNull();
     const bar = screen.getByTestId('my-group-publish');
     fireEvent.press(bar);

@@ -16,6 +16,8 @@ jest.mock('axios', () => {
   return jest.requireActual('axios');
 });
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// The my-groups page that a publish opens has tests of its own; here it only has to open.
+jest.mock('./my_group_page', () => ({ MyGroupPage: () => null }));
 
 // The re-encoded copy of a picture keeps its name with ".jpg"; its size follows the base64 text.
 let mockSavedBase64Length = 400;
@@ -201,7 +203,7 @@ describe('"确认"', () => {
     await press('publish-type-G1');
     await press('publish-type-G2');
     await press('publish-type-G1');
-    network.on('publishGroup', { body: { status: '200', message: '发布成功，请等待审核' } }).on('getMyGroups', { pending: true });
+    network.on('publishGroup', { body: { status: '200', message: '发布成功，请等待审核' } });
     const confirm = form().getByTestId('publish-confirm');
     fireEvent.press(confirm);
     fireEvent.press(confirm);
