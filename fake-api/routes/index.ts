@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
+import { groupRoutes } from './group';
 import { memberRoutes } from './member';
 import { myGroupRoutes } from './mygroup';
 
@@ -14,6 +15,7 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...groupRoutes,
   ...memberRoutes,
   ...myGroupRoutes,
 };
