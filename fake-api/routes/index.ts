@@ -9,6 +9,7 @@ import { goodsRoutes } from './goods';
 import { scoreRoutes } from './score';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
+import { myGroupRoutes } from './mygroup';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -20,4 +21,5 @@ export const routes: RouteTable = {
   ...scoreRoutes,
   ...groupRoutes,
   ...memberRoutes,
+  ...myGroupRoutes,
 };
