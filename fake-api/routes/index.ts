@@ -4,7 +4,10 @@ import { appBarRoutes } from './app_bar';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { bonusRoutes } from './bonus';
 import { goodsRoutes } from './goods';
+import { referralRoutes } from './referrals';
+import { srxRoutes } from './srx';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -12,4 +15,7 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...srxRoutes,
+  ...bonusRoutes,
+  ...referralRoutes,
 };
