@@ -271,3 +271,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * A horizontal drag from right to left across the middle of the topmost element with the test id,
+ * as a finger would make it; `span` is the share of the element's width it covers.
+ */
+export async function swipeLeft(page: Page, testId: string, span = 0.6): Promise<void> {
+  const box = await page.getByTestId(testId).last().boundingBox();
+  if (!box) throw new Error(`swipeLeft: ${testId} is not on screen`);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * (0.5 + span / 2);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from - box.width * span, y, { steps: 12 });
+  await page.mouse.up();
+}

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
+import { openApp, screenshot, swipeLeft, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
@@ -28,16 +28,6 @@ async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<
   await openApp(page, path);
 }
 
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = await top(page, testId).boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.9, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 describe('member centre: posters, announcements, queue refunds, referrals and bonus review', () => {
   const harness = useBrowserHarness();
 
@@ -48,7 +38,8 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     await poster.getByTestId('poster-carousel').waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'poster_first');
-    await swipeLeft(page, 'poster-carousel');
+    // A page is wider than the carousel: the drag runs nearly across it.
+    await swipeLeft(page, 'poster-carousel', 0.8);
     await page.waitForTimeout(800);
     await screenshot(page, 'poster_second');
 

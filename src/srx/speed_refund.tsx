@@ -29,7 +29,11 @@ export function SpeedRefund({ route }: PageProps<'SpeedRefund'>) {
 function SpeedRefundBody({ queuedId }: { queuedId: string }) {
   const sheet = useBottomSheet();
   const page = usePageRequests();
-  const points = useLoadOnce('v1/getUserInfo?source=android', apiKeyParam(), (reply) => textOf(asRecord(reply.data), 'user_points'));
+  // A reply without the member's record shows no figure rather than "null".
+  const points = useLoadOnce('v1/getUserInfo?source=android', apiKeyParam(), (reply) => {
+    const info = asRecord(reply.data);
+    return info.user_points === undefined ? '' : textOf(info, 'user_points');
+  });
   const [amount, setAmount] = useState('');
 
   // The amount goes as typed: the server judges it against the points.

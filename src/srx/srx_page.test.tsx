@@ -42,7 +42,7 @@ test.each<[string, string, string]>([
   ['5', '5', 'refused'],
   ['the text "1"', '"1"', 'refused'],
   ['missing', 'null', 'refused'],
-])('refund_status %s gives the refund area "%s"', (_case, json, area) => {
+])('refund_status %s (as JSON: %s) gives the refund area "%s"', (_case, json, area) => {
   expect(refundAreaOf(asRecord(decodeReply(`{"s":${json}}`)).s)).toBe(area);
 });
 
