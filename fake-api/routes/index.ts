@@ -6,6 +6,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { bonusRoutes } from './bonus';
 import { goodsRoutes } from './goods';
+import { memberRoutes } from './member';
 import { referralRoutes } from './referrals';
 import { srxRoutes } from './srx';
 
@@ -15,6 +16,7 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...memberRoutes,
   ...srxRoutes,
   ...bonusRoutes,
   ...referralRoutes,

@@ -38,26 +38,10 @@ function speedRefund(request: ApiRequest, context: ApiContext, member: Member) {
   return ok(`加速成功，当前排第${entry.queuedRank}位`);
 }
 
-/** The member's record as the member centre reads it; the speed-up sheet reads only "user_points". */
-function userInfo(_request: ApiRequest, context: ApiContext, member: Member) {
-  const mobile = member.phone;
-  return ok('获取成功', {
-    data: {
-      real_name: member.id === 1024 ? '陈柯澜' : '',
-      user_name: mobile,
-      code: member.inviteCode,
-      nick_name: member.nickname,
-      encode_mobile: `${mobile.slice(0, 3)}****${mobile.slice(7)}`,
-      user_points: ledgerOf(context.state, member).points,
-    },
-  });
-}
-
 export const srxRoutes: RouteTable = {
   getQueuedOrders: get(withMember(queued)),
   srxCompleteOrders: get(withMember((_r, context, member) => ok('获取成功', { data: entriesOf(context.state, member).won }))),
   getSrxExpiredGoods: get(withMember((_r, context, member) => ok('获取成功', { data: entriesOf(context.state, member).expired }))),
   refundApply: post(withMember(refundApply)),
   speedRefund: post(withMember(speedRefund)),
-  getUserInfo: get(withMember(userInfo)),
 };

@@ -36,6 +36,10 @@ export type RootStackParamList = {
   BonusCheckPage: { bonusId: string; canCheck: boolean; checked: boolean; sDate: string };
   AddressListPage: undefined;
   PaymentPage: { orderId: string };
+  BasicInfo: undefined;
+  Mobile: undefined;
+  BindNewPhone: undefined;
+  Password: undefined;
   /** Pushed for a result: closes with the chosen address id. */
   OrderAddress: { resultKey: string };
 
