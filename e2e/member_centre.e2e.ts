@@ -28,6 +28,17 @@ async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<
   await openApp(page, path);
 }
 
+/** The file name of the poster whose picture lies at the left edge of the screen. */
+async function shownPoster(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('img[src*="poster_"]')].find((img) => {
+      const { left, right } = img.getBoundingClientRect();
+      return left >= 0 && left < window.innerWidth / 2 && right > window.innerWidth / 2;
+    });
+    return shown?.getAttribute('src')?.split('/').pop();
+  });
+}
+
 describe('member centre: posters, announcements, queue refunds, referrals and bonus review', () => {
   const harness = useBrowserHarness();
 
@@ -36,11 +47,16 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     await openSignedIn(page, '/poster');
     const poster = top(page, 'poster-page');
     await poster.getByTestId('poster-carousel').waitFor();
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() => document.querySelectorAll('img[src*="poster_"]').length > 0);
+    assert.equal(await shownPoster(page), 'poster_a.png');
     await screenshot(page, 'poster_first');
-    // A page is wider than the carousel: the drag runs nearly across it.
-    await swipeLeft(page, 'poster-carousel', 0.8);
-    await page.waitForTimeout(800);
+    // A page is wider than the carousel: the drag runs nearly across it. Synthetic mouse drags now and
+    // then reach the pager without a release speed, and it springs back: such a drag is made again.
+    for (let attempt = 0; attempt < 3 && (await shownPoster(page)) === 'poster_a.png'; attempt++) {
+      await swipeLeft(page, 'poster-carousel', 0.8);
+      await page.waitForTimeout(1000);
+    }
+    assert.equal(await shownPoster(page), 'poster_b.png');
     await screenshot(page, 'poster_second');
 
     const download = page.waitForEvent('download');
