@@ -6,6 +6,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { bonusRoutes } from './bonus';
 import { goodsRoutes } from './goods';
+import { groupRoutes } from './group';
 import { memberRoutes } from './member';
 import { referralRoutes } from './referrals';
 import { srxRoutes } from './srx';
@@ -16,6 +17,7 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...groupRoutes,
   ...memberRoutes,
   ...srxRoutes,
   ...bonusRoutes,
