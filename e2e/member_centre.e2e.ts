@@ -31,7 +31,7 @@ async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<
 /** The file name of the poster whose picture lies at the left edge of the screen. */
 async function shownPoster(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const shown = [...document.querySelectorAll('img[src*="poster_"]')].find((img) => {
+    const shown = Array.from(document.querySelectorAll('img[src*="poster_"]')).find((img) => {
       const { left, right } = img.getBoundingClientRect();
       return left >= 0 && left < window.innerWidth / 2 && right > window.innerWidth / 2;
     });
