@@ -57,11 +57,11 @@ export function PosterPage() {
         <View style={styles.buttons}>
           <Pressable testID="poster-share" style={[styles.button, styles.share]} onPress={() => showMiddleToast('正在调试中..', 1)}>
             <FontAwesome5 name="share" size={14} color="white" solid />
-            <CustomText text=" 分享" color={0xffffffff} fontSize={28} />
+            <CustomText text={'\u00a0分享'} color={0xffffffff} fontSize={28} />
           </Pressable>
           <Pressable testID="poster-save" style={[styles.button, styles.download]} onPress={() => void save()}>
             <FontAwesome5 name="download" size={14} color="white" solid />
-            <CustomText text=" 保存到相册" color={0xffffffff} fontSize={28} />
+            <CustomText text={'\u00a0保存到相册'} color={0xffffffff} fontSize={28} />
           </Pressable>
         </View>
       </View>

@@ -52,7 +52,7 @@ function RefundAreaView({ area, onApply }: { area: RefundArea; onApply: () => vo
   return (
     <View style={styles.settled}>
       <FontAwesome5 name="info-circle" size={14} color={color} solid />
-      <CustomText text={` ${text}`} color={argb} fontSize={24} />
+      <CustomText text={`\u00a0${text}`} color={argb} fontSize={24} />
     </View>
   );
 }

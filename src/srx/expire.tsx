@@ -17,9 +17,9 @@ export function Expire() {
           <CustomText text={`到期时间: ${entry.expireTime}`} color={SRX_GREY} fontSize={24} textAlign="left" />
           <SrxDivider />
           <View style={styles.row}>
-            <CustomText text="系统已赠送 " fontSize={24} />
+            <CustomText text={'系统已赠送\u00a0'} fontSize={24} />
             <CustomText text={entry.amount} color={SRX_RED} fontSize={24} fontWeight="bold" />
-            <CustomText text=" 个积分" fontSize={24} />
+            <CustomText text={'\u00a0个积分'} fontSize={24} />
           </View>
         </SrxCard>
       )}
