@@ -8,6 +8,7 @@ import { bonusRoutes } from './bonus';
 import { goodsRoutes } from './goods';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
+import { myGroupRoutes } from './mygroup';
 import { referralRoutes } from './referrals';
 import { srxRoutes } from './srx';
 
@@ -19,6 +20,7 @@ export const routes: RouteTable = {
   ...cartRoutes,
   ...groupRoutes,
   ...memberRoutes,
+  ...myGroupRoutes,
   ...srxRoutes,
   ...bonusRoutes,
   ...referralRoutes,
