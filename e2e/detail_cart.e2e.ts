@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
+import { openApp, screenshot, swipeLeft, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const APPLE = '烟台红富士苹果';
@@ -36,17 +36,6 @@ async function chooseCup(page: Page): Promise<void> {
   await sheet.getByTestId('sku-chip-7-21').and(page.locator('[aria-selected="true"]')).waitFor();
   await sheet.getByTestId('sku-chip-9-30').click();
   await sheet.getByTestId('sku-text').getByText('颜色:星空黑 容量:350ml').waitFor();
-}
-
-/** A horizontal drag across the middle of the element, as a finger would make it. */
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = await top(page, testId).boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 describe('goods detail and cart', () => {

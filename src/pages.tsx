@@ -67,4 +67,7 @@ export const pages = {
   ScorePage: lazyPage(() => import('./score/score_page').then((m) => m.ScorePage)),
   TransferPage: lazyPage(() => import('./score/transfer_page').then((m) => m.TransferPage)),
   MessagePage: lazyPage(() => import('./message/message_page').then((m) => m.MessagePage)),
+  MessageDetailPage: lazyPage(() => import('./message/message_dtl_page').then((m) => m.MessageDetailPage)),
+  SpeedRefund: lazyPage(() => import('./srx/speed_refund').then((m) => m.SpeedRefund), 'overlay'),
+  BonusCheckPage: lazyPage(() => import('./bonus/bonus_check_page').then((m) => m.BonusCheckPage)),
 };

@@ -4,12 +4,15 @@ import { appBarRoutes } from './app_bar';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { bonusRoutes } from './bonus';
 import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
 import { scoreRoutes } from './score';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
 import { myGroupRoutes } from './mygroup';
+import { referralRoutes } from './referrals';
+import { srxRoutes } from './srx';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -22,4 +25,7 @@ export const routes: RouteTable = {
   ...groupRoutes,
   ...memberRoutes,
   ...myGroupRoutes,
+  ...srxRoutes,
+  ...bonusRoutes,
+  ...referralRoutes,
 };

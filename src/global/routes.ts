@@ -10,7 +10,7 @@ export type RootStackParamList = {
   DioExceptionPage: { message: string };
   RouteRedirect: { routeId: string };
   LoadingDialog: { dialogKey: string };
-  ConfirmDialog: { message: string; confirmKey: string; title?: string };
+  ConfirmDialog: { message: string; confirmKey: string; title?: string; maxLines?: number };
   LoginPage: undefined;
   RegisterPage: undefined;
   RetrievePassword: undefined;
@@ -33,6 +33,10 @@ export type RootStackParamList = {
   GoodsClickPage: undefined;
   ScorePage: undefined;
   MessagePage: undefined;
+  MessageDetailPage: { title: string; content: string; createdAt: string };
+  /** The speed-up sheet of a waiting entry of the queue-refund scheme. */
+  SpeedRefund: { queuedId: string };
+  BonusCheckPage: { bonusId: string; canCheck: boolean; checked: boolean; sDate: string };
   AddressListPage: undefined;
   PaymentPage: { orderId: string };
   BasicInfo: undefined;
