@@ -1,9 +1,11 @@
 // Every endpoint of the fake API. A new module of routes is one more line here.
 import type { RouteTable } from '../routing';
+import { addressRoutes } from './address';
 import { appBarRoutes } from './app_bar';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { checkoutRoutes } from './checkout';
 import { goodsRoutes } from './goods';
 
 export const routes: RouteTable = {
@@ -12,4 +14,6 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...addressRoutes,
+  ...checkoutRoutes,
 };
