@@ -30,10 +30,7 @@ export type RootStackParamList = {
   GoodsClickPage: undefined;
   ScorePage: undefined;
   MessagePage: undefined;
-  AddressListPage: undefined;
   PaymentPage: { orderId: string };
-  /** Pushed for a result: closes with the chosen address id. */
-  OrderAddress: { resultKey: string };
 
   // The catalogue: keyword search and the goods lists.
   SearchPage: undefined;
@@ -48,6 +45,18 @@ export type RootStackParamList = {
   BuyNowSku: { goodsId: string };
   BuyNowPage: { goodsId: string; skuGoodsId: string };
   CheckoutPage: { cartIdJson: string };
+
+  // Checkout's address chooser and the member's delivery addresses.
+  /** Pushed for a result: closes with the chosen address id. */
+  OrderAddress: { resultKey: string };
+  AddressListPage: undefined;
+  /** Awaited by the checkouts (with a `resultKey`), which it never answers; opened plainly elsewhere. */
+  AddressAdd: { resultKey: string } | undefined;
+  AddressEdit: { addressId: string };
+  /** The new-address page's prompt before leaving. */
+  AddressLeavePrompt: undefined;
+  /** The region sheet, awaited for the chosen province, city and district. */
+  RegionPicker: { resultKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;
