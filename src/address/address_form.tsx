@@ -4,7 +4,7 @@ import { pickRegion, regionText } from './pick_region';
 import { CustomTextField } from '../uidesign/custom_text_field';
 import { type TextController, useTextController } from '../uidesign/text_controller';
 import type { PageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { pushNewPage } from '../utils/navigation';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
@@ -85,7 +85,7 @@ export function saveAddress(
   page.action({ method: 'post', path, params, loadingDialog: true }, (body) => {
     const reply = asRecord(decodeReply(body));
     Toast.show(textOf(reply, 'message'));
-    if (textOf(reply, 'status') === '200') pushNewPage('AddressListPage');
+    if (isSuccess(reply)) pushNewPage('AddressListPage');
   });
 }
 

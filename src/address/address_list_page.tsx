@@ -14,7 +14,7 @@ import { argb } from '../utils/colors';
 import type { ParamValue } from '../utils/dio_manager';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, listOf, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -48,7 +48,7 @@ export function AddressListPage() {
           (body) => {
             const reply = asRecord(decodeReply(body));
             Toast.show(textOf(reply, 'message'));
-            if (textOf(reply, 'status') === '200') pushNewPage('AddressListPage');
+            if (isSuccess(reply)) pushNewPage('AddressListPage');
           },
         ),
     });

@@ -9,7 +9,7 @@ import { argb } from '../utils/colors';
 import type { RequestParams } from '../utils/dio_manager';
 import { pushNewPage } from '../utils/navigation';
 import type { PageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, type ReplyRecord, textForm, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, isReplyNumber, type ReplyRecord, textForm, textOf } from '../utils/reply';
 import { pushNewPageForResult } from '../utils/route_results';
 import { sp, sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -73,7 +73,7 @@ export function useOrderSubmit(page: PageRequests, path: string) {
     page.action({ method: 'post', path, params: params(), loadingDialog: true }, (body) => {
       const reply = asRecord(decodeReply(body));
       Toast.show(textOf(reply, 'message'), { gravity: 1 });
-      if (textOf(reply, 'status') !== '200') return;
+      if (!isSuccess(reply)) return;
       placedOrderId.current = textForm(reply.orderId);
       pushNewPage('PaymentPage', { orderId: placedOrderId.current });
     });
