@@ -7,6 +7,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
 import { goodsRoutes } from './goods';
+import { memberRoutes } from './member';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -16,4 +17,5 @@ export const routes: RouteTable = {
   ...cartRoutes,
   ...addressRoutes,
   ...checkoutRoutes,
+  ...memberRoutes,
 };

@@ -31,6 +31,10 @@ export type RootStackParamList = {
   ScorePage: undefined;
   MessagePage: undefined;
   PaymentPage: { orderId: string };
+  BasicInfo: undefined;
+  Mobile: undefined;
+  BindNewPhone: undefined;
+  Password: undefined;
 
   // The catalogue: keyword search and the goods lists.
   SearchPage: undefined;
