@@ -90,7 +90,7 @@ test.each<[string, (key: string) => void, string, unknown]>([
 
 test('an order placed once: a double tap sends one, and "提交订单" later opens the payment of the same order', async () => {
   await openCheckout();
-  network.on('placeCartOrder', { body: { status: '200', message: '下单成功', orderId: 9007199254740999 } });
+  network.on('placeCartOrder', { rawBody: '{"status":"200","message":"下单成功","orderId":9007199254740999}' });
   const submit = checkout().getByTestId('checkout-submit');
   fireEvent.press(submit);
   fireEvent.press(submit);
