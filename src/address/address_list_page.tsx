@@ -1,9 +1,10 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome5 } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type AddressRecord, addressRecord } from './address_record';
 import { GradientButton } from './gradient_button';
+import { RefreshAction } from './refresh_action';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
@@ -62,11 +63,7 @@ export function AddressListPage() {
     oncePerBurst(() => deleteConfirmModal(address));
   }
 
-  const refresh = (
-    <Pressable testID="address-list-refresh" accessibilityRole="button" accessibilityLabel="刷新" onPress={_getAddressList} style={styles.refresh}>
-      <MaterialIcons name="refresh" size={24} color="white" />
-    </Pressable>
-  );
+  const refresh = <RefreshAction testID="address-list-refresh" onPress={_getAddressList} />;
 
   return (
     <View style={styles.page} testID="address-list-page">
@@ -134,7 +131,6 @@ export function AddressListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  refresh: { paddingHorizontal: 6, marginRight: 10, height: '100%', justifyContent: 'center' },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginHorizontal: 10, marginTop: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },

@@ -1,21 +1,18 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { LosslessNumber } from 'lossless-json';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { buyNowTotal, fourDecimals, readQuantity } from './buy_now_figures';
 import {
   type AddressId,
-  AddressCard,
+  CheckoutBody,
   CheckoutBottomBar,
   CheckoutCard,
-  checkoutStyles,
-  captionRow,
-  Divider,
+  OrderInfoCard,
   RED,
-  shippingRow,
   shownText,
-  srxRow,
+  SupplierHeading,
   useAddressFlow,
   useOrderSubmit,
 } from './checkout_parts';
@@ -54,7 +51,7 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
     );
   }
 
-  const addressFlow = useAddressFlow(_getBuyNowData);
+  const addressFlow = useAddressFlow(page, _getBuyNowData);
   const submit = useOrderSubmit(page, 'v1/makeBuyNowOrder?source=android');
 
   useEffect(() => {
@@ -75,7 +72,7 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
   }
 
   return (
-    <View style={checkoutStyles.page} testID="buy-now-page">
+    <View style={styles.page} testID="buy-now-page">
       <PageAppBar title="立即购买" background={<AppBarGradient />} />
       {reply === undefined ? <Loading /> : _buildBodyView(reply)}
     </View>
@@ -83,14 +80,10 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
 
   function _buildBodyView(loaded: ReplyRecord) {
     return (
-      <View style={checkoutStyles.page}>
-        <ScrollView style={checkoutStyles.page} contentContainerStyle={checkoutStyles.body}>
-          <AddressCard reply={loaded} onFlow={() => addressFlow.run(loaded)} onCreate={addressFlow.create} />
-          {_buildGoodsView(loaded)}
-          {_buildOrderInfoView()}
-        </ScrollView>
-        {_buildBottomView(loaded)}
-      </View>
+      <CheckoutBody reply={loaded} addressFlow={addressFlow} bottom={_buildBottomView(loaded)}>
+        {_buildGoodsView(loaded)}
+        {_buildOrderInfoView()}
+      </CheckoutBody>
     );
   }
 
@@ -98,10 +91,7 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
     const skuText = typeof loaded.sku_text === 'string' ? loaded.sku_text : '';
     return (
       <CheckoutCard testID="buy-now-goods">
-        <View style={styles.heading}>
-          <CustomText text={shownText(loaded, 'goods_supplier')} color={0xff292929} fontSize={30} fontWeight="700" textAlign="left" />
-        </View>
-        <Divider />
+        <SupplierHeading text={shownText(loaded, 'goods_supplier')} />
         <View style={styles.goodsRow}>
           {_buildGoodsThumbWidget(loaded)}
           <View style={styles.goodsText}>
@@ -159,15 +149,7 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
   }
 
   function _buildOrderInfoView() {
-    return (
-      <CheckoutCard>
-        {shippingRow()}
-        <Divider />
-        {captionRow(remark)}
-        <Divider />
-        {srxRow(srxUid)}
-      </CheckoutCard>
-    );
+    return <OrderInfoCard remark={remark} srxUid={srxUid} />;
   }
 
   function _buildBottomView(loaded: ReplyRecord) {
@@ -192,7 +174,7 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 10, paddingVertical: 8 },
+  page: { flex: 1 },
   goodsRow: { flexDirection: 'row', padding: 10 },
   goodsText: { flex: 1, marginLeft: 10 },
   skuText: { marginTop: 6, alignItems: 'flex-end' },

@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   type AddressId,
-  AddressCard,
+  CheckoutBody,
   CheckoutBottomBar,
   CheckoutCard,
-  checkoutStyles,
-  captionRow,
   Divider,
+  OrderInfoCard,
   RED,
-  shippingRow,
   shownText,
-  srxRow,
+  SupplierHeading,
   useAddressFlow,
   useOrderSubmit,
 } from './checkout_parts';
@@ -41,7 +39,7 @@ export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
     page.get('v1/checkout?source=android', { addressId, cartIdJson, apiKey: apiKey() }, (body) => setReply(asRecord(decodeReply(body))));
   }
 
-  const addressFlow = useAddressFlow(_getCheckOutData);
+  const addressFlow = useAddressFlow(page, _getCheckOutData);
   const submit = useOrderSubmit(page, 'v1/placeCartOrder?source=android');
 
   useEffect(() => {
@@ -49,7 +47,7 @@ export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
   }, []);
 
   return (
-    <View style={checkoutStyles.page} testID="checkout-page">
+    <View style={styles.page} testID="checkout-page">
       <PageAppBar title="订单结算" background={<AppBarGradient />} />
       {reply === undefined ? <Loading /> : _buildBodyView(reply)}
     </View>
@@ -57,14 +55,10 @@ export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
 
   function _buildBodyView(loaded: ReplyRecord) {
     return (
-      <View style={checkoutStyles.page}>
-        <ScrollView style={checkoutStyles.page} contentContainerStyle={checkoutStyles.body}>
-          <AddressCard reply={loaded} onFlow={() => addressFlow.run(loaded)} onCreate={addressFlow.create} />
-          {_buildItemsView(loaded)}
-          {_buildOrderInfoView(loaded)}
-        </ScrollView>
-        {_buildBottomView(loaded)}
-      </View>
+      <CheckoutBody reply={loaded} addressFlow={addressFlow} bottom={_buildBottomView(loaded)}>
+        {_buildItemsView(loaded)}
+        {_buildOrderInfoView(loaded)}
+      </CheckoutBody>
     );
   }
 
@@ -72,10 +66,7 @@ export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
     const rows = asList(loaded.detail).map((item) => asRecord(item));
     return (
       <CheckoutCard testID="checkout-goods">
-        <View style={styles.heading}>
-          <CustomText text={shownText(loaded, 'supplier')} color={0xff292929} fontSize={30} fontWeight="700" textAlign="left" />
-        </View>
-        <Divider />
+        <SupplierHeading text={shownText(loaded, 'supplier')} />
         {rows.map((row, index) => (
           <View key={index} testID={`checkout-row-${index}`}>
             {checkoutItemRow(row)}
@@ -88,15 +79,9 @@ export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
 
   function _buildOrderInfoView(loaded: ReplyRecord) {
     return (
-      <CheckoutCard>
-        {shippingRow()}
-        <Divider />
-        {captionRow(remark)}
-        <Divider />
-        {srxRow(srxUid)}
-        <Divider />
+      <OrderInfoCard remark={remark} srxUid={srxUid}>
         {orderBriefLayoutRow(loaded)}
-      </CheckoutCard>
+      </OrderInfoCard>
     );
   }
 
@@ -148,7 +133,7 @@ function orderBriefLayoutRow(loaded: ReplyRecord) {
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 10, paddingVertical: 8 },
+  page: { flex: 1 },
   itemRow: { flexDirection: 'row', padding: 10 },
   itemText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   skuLine: { flexDirection: 'row', alignItems: 'center' },

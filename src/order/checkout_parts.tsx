@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
 import type { TextController } from '../uidesign/text_controller';
@@ -40,7 +40,7 @@ export function hasConsignee(reply: ReplyRecord): boolean {
  * The address flow: the chooser when the reply names a receiver, else the new-address page, each awaited;
  * what it closes with becomes the address id (no value when it closes without one) and the page reloads.
  */
-export function useAddressFlow(reload: (addressId: AddressId) => void) {
+export function useAddressFlow(page: PageRequests, reload: (addressId: AddressId) => void) {
   const addressId = useRef<AddressId>('');
   const oncePerBurst = useOncePerBurst();
   const run = (reply: ReplyRecord) =>
@@ -50,7 +50,8 @@ export function useAddressFlow(reload: (addressId: AddressId) => void) {
         : pushNewPageForResult('AddressAdd', (resultKey) => ({ resultKey }));
       void waiting.then((result) => {
         addressId.current = result ?? null;
-        reload(addressId.current);
+        // A checkout closed meanwhile has nothing to show the new preview on.
+        if (page.isAlive()) reload(addressId.current);
       });
     });
   const create = () => oncePerBurst(() => pushNewPage('AddressAdd'));
@@ -147,6 +148,52 @@ function FieldRow({ label, hint, controller, testID }: { label: string; hint: st
   );
 }
 
+type AddressFlow = ReturnType<typeof useAddressFlow>;
+
+/** A loaded checkout: the address card and the page's own cards scrolling above the fixed bottom bar. */
+export function CheckoutBody({ reply, addressFlow, children, bottom }: { reply: ReplyRecord; addressFlow: AddressFlow; children: ReactNode; bottom: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        <AddressCard reply={reply} onFlow={() => addressFlow.run(reply)} onCreate={addressFlow.create} />
+        {children}
+      </ScrollView>
+      {bottom}
+    </View>
+  );
+}
+
+/** The heading of the goods card: the supplier, one line, and a divider under it. */
+export function SupplierHeading({ text }: { text: string }) {
+  return (
+    <>
+      <View style={styles.heading}>
+        <CustomText text={text} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+      </View>
+      <Divider />
+    </>
+  );
+}
+
+/** The order-information card: delivery, remark and free-order rows, then what the page adds. */
+export function OrderInfoCard({ remark, srxUid, children }: { remark: TextController; srxUid: TextController; children?: ReactNode }) {
+  return (
+    <CheckoutCard>
+      {shippingRow()}
+      <Divider />
+      {captionRow(remark)}
+      <Divider />
+      {srxRow(srxUid)}
+      {children ? (
+        <>
+          <Divider />
+          {children}
+        </>
+      ) : null}
+    </CheckoutCard>
+  );
+}
+
 export function shippingRow() {
   return (
     <View style={styles.row}>
@@ -182,12 +229,10 @@ export function CheckoutBottomBar({ label, amount, onSubmit }: BottomBarProps) {
   );
 }
 
-export const checkoutStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingBottom: 10 },
-});
-
-const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 10, paddingVertical: 8 },
   card: { backgroundColor: 'white', borderRadius: 10, marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
   addressContent: { padding: 12 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },

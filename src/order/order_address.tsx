@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type AddressRecord, addressRecord } from '../address/address_record';
+import { RefreshAction } from '../address/refresh_action';
 import type { PageProps } from '../global/page_props';
 import { CustomText } from '../uidesign/custom_text';
 import { Loading } from '../uidesign/loading';
@@ -35,11 +35,7 @@ export function OrderAddress({ route }: PageProps<'OrderAddress'>) {
     _getAddressLists();
   }, []);
 
-  const refresh = (
-    <Pressable testID="order-address-refresh" accessibilityRole="button" accessibilityLabel="刷新" onPress={_getAddressLists} style={styles.refresh}>
-      <MaterialIcons name="refresh" size={24} color="white" />
-    </Pressable>
-  );
+  const refresh = <RefreshAction testID="order-address-refresh" onPress={_getAddressLists} />;
 
   return (
     <View style={styles.page} testID="order-address">
@@ -115,7 +111,6 @@ export function OrderAddress({ route }: PageProps<'OrderAddress'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  refresh: { paddingHorizontal: 6, marginRight: 10, height: '100%', justifyContent: 'center' },
   gap: { height: 50 },
   addButton: { alignSelf: 'center', alignItems: 'center', paddingVertical: 10, borderRadius: 5, backgroundColor: argb(0xff333333) },
   card: { backgroundColor: 'white', borderRadius: 10, marginHorizontal: 10, marginTop: 10, padding: 10 },
