@@ -45,7 +45,15 @@ export const pages = {
   RegionPicker: lazyPage(() => import('./address/region_picker').then((m) => m.RegionPicker), 'overlay'),
 
   // Group buying.
+  Group1GoodsPage: lazyPage(() => import('./group1/group_goods_page').then((m) => m.Group1GoodsPage)),
+  Group2GoodsPage: lazyPage(() => import('./group2/group_goods_page').then((m) => m.Group2GoodsPage)),
+  Group1ListPage: lazyPage(() => import('./group1/group_list_page').then((m) => m.Group1ListPage)),
+  Group2ListPage: lazyPage(() => import('./group2/group_list_page').then((m) => m.Group2ListPage)),
+  Group1Checkout: lazyPage(() => import('./group1/group_checkout').then((m) => m.Group1Checkout)),
+  Group2Checkout: lazyPage(() => import('./group2/group_checkout').then((m) => m.Group2Checkout)),
   MyGroupPage: lazyPage(() => import('./mygroup/my_group_page').then((m) => m.MyGroupPage)),
+  MyGroupListPage: lazyPage(() => import('./mygroup/group_list_page').then((m) => m.GroupListPage)),
+  PublishGroupPage: lazyPage(() => import('./mygroup/publish_group_page').then((m) => m.PublishGroupPage)),
 
   // The member centre.
   SettingPage: lazyPage(() => import('./my/setting_page').then((m) => m.SettingPage)),

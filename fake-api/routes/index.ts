@@ -7,7 +7,9 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
 import { goodsRoutes } from './goods';
+import { groupRoutes } from './group';
 import { memberRoutes } from './member';
+import { myGroupRoutes } from './mygroup';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -17,5 +19,7 @@ export const routes: RouteTable = {
   ...cartRoutes,
   ...addressRoutes,
   ...checkoutRoutes,
+  ...groupRoutes,
   ...memberRoutes,
+  ...myGroupRoutes,
 };

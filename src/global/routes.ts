@@ -24,6 +24,9 @@ export type RootStackParamList = {
   InvitationPage: undefined;
   PerformancePage: undefined;
   MyGroupPage: undefined;
+  /** The goods of one of the member's activities (keyed apart from the group-buy tab's group lists). */
+  MyGroupListPage: { activityId: string };
+  PublishGroupPage: undefined;
   BonusPage: undefined;
   AllOrdersPage: undefined;
   GoodsCollectPage: undefined;
@@ -61,6 +64,24 @@ export type RootStackParamList = {
   AddressLeavePrompt: undefined;
   /** The region sheet, awaited for the chosen province, city and district. */
   RegionPicker: { resultKey: string };
+
+  // Group buying: each kind's goods, group list and checkout.
+  Group1GoodsPage: { activityId: string };
+  Group2GoodsPage: { activityId: string };
+  Group1ListPage: { goodsId: string; groupId: string };
+  Group2ListPage: { goodsId: string; groupId: string };
+  Group1Checkout: GroupCheckoutParams;
+  Group2Checkout: GroupCheckoutParams;
+};
+
+/** The ongoing group a member joins, as its card showed it. */
+export type GroupCheckoutParams = {
+  goodsId: string;
+  groupId: string;
+  goodsName: string;
+  thumb: string;
+  groupPrice: string;
+  remainedCnt: string;
 };
 
 export type RouteName = keyof RootStackParamList;
