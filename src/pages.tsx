@@ -67,6 +67,11 @@ export const pages = {
   InvitationPage: lazyPage(() => import('./invitation/invitation_page').then((m) => m.InvitationPage)),
   PerformancePage: lazyPage(() => import('./performance/performance_page').then((m) => m.PerformancePage)),
   BonusPage: lazyPage(() => import('./bonus/bonus_page').then((m) => m.BonusPage)),
+  ChargePage: lazyPage(() => import('./charge/charge_page').then((m) => m.ChargePage)),
+  ChargeCheckoutPage: lazyPage(() => import('./charge/charge_checkout_page').then((m) => m.ChargeCheckoutPage)),
+  ChargeSuccess: lazyPage(() => import('./charge/charge_success').then((m) => m.ChargeSuccess)),
+  WithdrawPage: lazyPage(() => import('./withdraw/withdraw_page').then((m) => m.WithdrawPage)),
   ScorePage: lazyPage(() => import('./score/score_page').then((m) => m.ScorePage)),
+  TransferPage: lazyPage(() => import('./score/transfer_page').then((m) => m.TransferPage)),
   MessagePage: lazyPage(() => import('./message/message_page').then((m) => m.MessagePage)),
 };

@@ -6,7 +6,9 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
+import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
+import { scoreRoutes } from './score';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
 import { myGroupRoutes } from './mygroup';
@@ -19,6 +21,8 @@ export const routes: RouteTable = {
   ...cartRoutes,
   ...addressRoutes,
   ...checkoutRoutes,
+  ...financeRoutes,
+  ...scoreRoutes,
   ...groupRoutes,
   ...memberRoutes,
   ...myGroupRoutes,

@@ -65,6 +65,14 @@ export type RootStackParamList = {
   /** The region sheet, awaited for the chosen province, city and district. */
   RegionPicker: { resultKey: string };
 
+  // The wallet, recharge, withdrawal, points and their transfer.
+  ChargePage: undefined;
+  ChargeCheckoutPage: { goodsId: string; goodsName: string; price: string; amount: string };
+  ChargeSuccess: { amount: string; payWay: string };
+  WithdrawPage: undefined;
+  /** The member's points as the points page showed them. */
+  TransferPage: { currScore: string };
+
   // Group buying: each kind's goods, group list and checkout.
   Group1GoodsPage: { activityId: string };
   Group2GoodsPage: { activityId: string };
