@@ -35,7 +35,14 @@ export const pages = {
   CheckoutPage: lazyPage(() => import('./order/checkout_page').then((m) => m.CheckoutPage)),
   AllOrdersPage: lazyPage(() => import('./order/all_orders_page').then((m) => m.AllOrdersPage)),
   PaymentPage: lazyPage(() => import('./order/payment_page').then((m) => m.PaymentPage)),
+  OrderAddress: lazyPage(() => import('./order/order_address').then((m) => m.OrderAddress)),
+
+  // The member's delivery addresses.
   AddressListPage: lazyPage(() => import('./address/address_list_page').then((m) => m.AddressListPage)),
+  AddressAdd: lazyPage(() => import('./address/address_add_page').then((m) => m.AddressAdd)),
+  AddressEdit: lazyPage(() => import('./address/address_edit_page').then((m) => m.AddressEdit)),
+  AddressLeavePrompt: lazyPage(() => import('./address/address_leave_prompt').then((m) => m.AddressLeavePrompt), 'overlay'),
+  RegionPicker: lazyPage(() => import('./address/region_picker').then((m) => m.RegionPicker), 'overlay'),
 
   // Group buying.
   Group1GoodsPage: lazyPage(() => import('./group1/group_goods_page').then((m) => m.Group1GoodsPage)),

@@ -1,10 +1,12 @@
 // Every endpoint of the fake API. A new module of routes is one more line here.
 import type { RouteTable } from '../routing';
+import { addressRoutes } from './address';
 import { appBarRoutes } from './app_bar';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { bonusRoutes } from './bonus';
+import { checkoutRoutes } from './checkout';
 import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
 import { scoreRoutes } from './score';
@@ -20,6 +22,8 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...addressRoutes,
+  ...checkoutRoutes,
   ...financeRoutes,
   ...scoreRoutes,
   ...groupRoutes,

@@ -37,14 +37,11 @@ export type RootStackParamList = {
   /** The speed-up sheet of a waiting entry of the queue-refund scheme. */
   SpeedRefund: { queuedId: string };
   BonusCheckPage: { bonusId: string; canCheck: boolean; checked: boolean; sDate: string };
-  AddressListPage: undefined;
   PaymentPage: { orderId: string };
   BasicInfo: undefined;
   Mobile: undefined;
   BindNewPhone: undefined;
   Password: undefined;
-  /** Pushed for a result: closes with the chosen address id. */
-  OrderAddress: { resultKey: string };
 
   // The catalogue: keyword search and the goods lists.
   SearchPage: undefined;
@@ -59,6 +56,18 @@ export type RootStackParamList = {
   BuyNowSku: { goodsId: string };
   BuyNowPage: { goodsId: string; skuGoodsId: string };
   CheckoutPage: { cartIdJson: string };
+
+  // Checkout's address chooser and the member's delivery addresses.
+  /** Pushed for a result: closes with the chosen address id. */
+  OrderAddress: { resultKey: string };
+  AddressListPage: undefined;
+  /** Awaited by the checkouts (with a `resultKey`), which it never answers; opened plainly elsewhere. */
+  AddressAdd: { resultKey: string } | undefined;
+  AddressEdit: { addressId: string };
+  /** The new-address page's prompt before leaving. */
+  AddressLeavePrompt: undefined;
+  /** The region sheet, awaited for the chosen province, city and district. */
+  RegionPicker: { resultKey: string };
 
   // The wallet, recharge, withdrawal, points and their transfer.
   ChargePage: undefined;

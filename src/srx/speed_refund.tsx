@@ -65,7 +65,7 @@ function SpeedRefundBody({ queuedId }: { queuedId: string }) {
               <CustomText text="订单加速" fontSize={32} fontWeight="bold" />
             </View>
             <View style={[styles.third, styles.close]}>
-              <Pressable testID="speed-refund-close" accessibilityLabel="关闭" onPress={sheet.close} hitSlop={8}>
+              <Pressable testID="speed-refund-close" accessibilityLabel="关闭" onPress={() => sheet.close()} hitSlop={8}>
                 <MaterialIcons name="close" size={22} color="#9E9E9E" />
               </Pressable>
             </View>
