@@ -11,6 +11,8 @@ export type ExportOptions = {
   inheritOutput?: boolean;
   /** Aborting it stops the export (SIGTERM); the promise then rejects. */
   signal?: AbortSignal;
+  /** Passed on to `expo export` as they are, e.g. `--source-maps`. */
+  extraArgs?: string[];
 };
 
 export function exportApp(options: ExportOptions): Promise<{ code: number; output: string }>;

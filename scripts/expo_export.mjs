@@ -24,16 +24,17 @@ export function metroTmpDirFor(env) {
 }
 
 /**
+ * `extraArgs` go to `expo export` as they are (e.g. `--source-maps`).
  * @returns {Promise<{ code: number, output: string }>} output is empty when `inheritOutput` is set.
  */
-export function exportApp({ platform, outputDir, env = process.env, inheritOutput = false, signal }) {
+export function exportApp({ platform, outputDir, env = process.env, inheritOutput = false, signal, extraArgs = [] }) {
   const exportEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   const tmpDir = metroTmpDirFor(exportEnv);
   mkdirSync(tmpDir, { recursive: true });
   exportEnv.TMPDIR = tmpDir;
 
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
+  const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs], {
     cwd: repoRoot,
     env: exportEnv,
     stdio: inheritOutput ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
