@@ -64,7 +64,8 @@ export function GalleryPhotoViewWrapper({ route }: PageProps<'GalleryPhotoViewWr
   const shiftY = useRef(new Animated.Value(0)).current;
   const zoom = useRef({ scale: 1, x: 0, y: 0, startScale: 1, startX: 0, startY: 0 });
   const ratios = useRef(new Map<number, number>());
-  // The gesture library comes in a chunk of its own (see gesture_kit); until then the pictures show still.
+  // The gesture library comes in a chunk of its own (see gesture_kit): the pictures wait for it, so that
+  // they are laid out once; without it they show all the same, still, and the back button closes them.
   const kit = gestureKit.useModule();
 
   const close = () => removeRoute(route.key);
@@ -168,7 +169,7 @@ export function GalleryPhotoViewWrapper({ route }: PageProps<'GalleryPhotoViewWr
         onBack={close}
         titleContent={<CustomText testID="gallery-title" text={`${currentIndex + 1}/${count}`} fontSize={30} color={0xffffffff} />}
       />
-      {kit ? <kit.GestureDetector gesture={gesturesOf(kit.Gesture)}>{body}</kit.GestureDetector> : body}
+      {kit === undefined ? null : kit === null ? body : <kit.GestureDetector gesture={gesturesOf(kit.Gesture)}>{body}</kit.GestureDetector>}
     </View>
   );
 
