@@ -38,10 +38,20 @@ export const pages = {
   AddressListPage: lazyPage(() => import('./address/address_list_page').then((m) => m.AddressListPage)),
 
   // Group buying.
+  Group1GoodsPage: lazyPage(() => import('./group1/group_goods_page').then((m) => m.Group1GoodsPage)),
+  Group2GoodsPage: lazyPage(() => import('./group2/group_goods_page').then((m) => m.Group2GoodsPage)),
+  Group1ListPage: lazyPage(() => import('./group1/group_list_page').then((m) => m.Group1ListPage)),
+  Group2ListPage: lazyPage(() => import('./group2/group_list_page').then((m) => m.Group2ListPage)),
+  Group1Checkout: lazyPage(() => import('./group1/group_checkout').then((m) => m.Group1Checkout)),
+  Group2Checkout: lazyPage(() => import('./group2/group_checkout').then((m) => m.Group2Checkout)),
   MyGroupPage: lazyPage(() => import('./mygroup/my_group_page').then((m) => m.MyGroupPage)),
 
   // The member centre.
   SettingPage: lazyPage(() => import('./my/setting_page').then((m) => m.SettingPage)),
+  BasicInfo: lazyPage(() => import('./edit/basic_info').then((m) => m.BasicInfo)),
+  Mobile: lazyPage(() => import('./edit/mobile').then((m) => m.Mobile)),
+  BindNewPhone: lazyPage(() => import('./edit/mobile').then((m) => m.BindNewPhone)),
+  Password: lazyPage(() => import('./edit/password').then((m) => m.Password)),
   FinancePage: lazyPage(() => import('./finance/finance_page').then((m) => m.FinancePage)),
   SrxPage: lazyPage(() => import('./srx/srx_page').then((m) => m.SrxPage)),
   PosterPage: lazyPage(() => import('./poster/poster_page').then((m) => m.PosterPage)),

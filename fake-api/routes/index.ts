@@ -5,6 +5,8 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
+import { groupRoutes } from './group';
+import { memberRoutes } from './member';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -12,4 +14,6 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...groupRoutes,
+  ...memberRoutes,
 };

@@ -32,6 +32,10 @@ export type RootStackParamList = {
   MessagePage: undefined;
   AddressListPage: undefined;
   PaymentPage: { orderId: string };
+  BasicInfo: undefined;
+  Mobile: undefined;
+  BindNewPhone: undefined;
+  Password: undefined;
   /** Pushed for a result: closes with the chosen address id. */
   OrderAddress: { resultKey: string };
 
@@ -48,6 +52,24 @@ export type RootStackParamList = {
   BuyNowSku: { goodsId: string };
   BuyNowPage: { goodsId: string; skuGoodsId: string };
   CheckoutPage: { cartIdJson: string };
+
+  // Group buying: each kind's goods, group list and checkout.
+  Group1GoodsPage: { activityId: string };
+  Group2GoodsPage: { activityId: string };
+  Group1ListPage: { goodsId: string; groupId: string };
+  Group2ListPage: { goodsId: string; groupId: string };
+  Group1Checkout: GroupCheckoutParams;
+  Group2Checkout: GroupCheckoutParams;
+};
+
+/** The ongoing group a member joins, as its card showed it. */
+export type GroupCheckoutParams = {
+  goodsId: string;
+  groupId: string;
+  goodsName: string;
+  thumb: string;
+  groupPrice: string;
+  remainedCnt: string;
 };
 
 export type RouteName = keyof RootStackParamList;
