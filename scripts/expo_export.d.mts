@@ -16,3 +16,6 @@ export type ExportOptions = {
 };
 
 export function exportApp(options: ExportOptions): Promise<{ code: number; output: string }>;
+
+/** Makes index.html name the shared chunk instead of loading it; false when the export has none. */
+export function deferSharedChunk(exportDir: string): boolean;

@@ -17,10 +17,10 @@ import { startStaticServer } from './static_server.mjs';
 
 /** The most JS (gzip, all chunks together; 1 KB = 1024 bytes) the home page may fetch before its cards show. */
 export const HOME_JS_BUDGET_GZIP = 260 * 1024;
-// Where the home page stands now (292 KB), above the budget, with room for the pages being added (a
+// Where the home page stands now (284 KB), above the budget, with room for the pages being added (a
 // line each in src/pages.tsx and src/screens.tsx): the run fails above this, so that nothing grows
 // while the remaining cuts land (axios, expo-image in the browser); lower it with each, down to the budget.
-export const HOME_JS_CEILING_GZIP = 298 * 1024;
+export const HOME_JS_CEILING_GZIP = 292 * 1024;
 const LARGEST_PACKAGES = 15;
 
 async function main(): Promise<number> {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { LOAD_PAGES_AT_START } from '../platform/code_loading';
+import { LOAD_PAGES_AT_START, loadSharedCode } from '../platform/code_loading';
 
 /** A module fetched on first use (in the browser, a chunk of its own), for the views that need it. */
 export type LazyModule<M> = {
@@ -25,7 +25,9 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   const load = (): Promise<M> => {
-    pending ??= fetch().then(
+    // In the browser the code that pages share comes first (see loadSharedCode).
+    const shared = loadSharedCode();
+    pending ??= (shared ? shared.then(fetch) : fetch()).then(
       (module) => {
         loaded = module;
         return module;
