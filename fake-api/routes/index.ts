@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
+import { myGroupRoutes } from './mygroup';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -16,4 +17,5 @@ export const routes: RouteTable = {
   ...cartRoutes,
   ...groupRoutes,
   ...memberRoutes,
+  ...myGroupRoutes,
 };
