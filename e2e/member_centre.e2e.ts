@@ -28,12 +28,12 @@ async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<
   await openApp(page, path);
 }
 
-/** The file name of the poster whose picture lies at the left edge of the screen. */
+/** The file name of the poster whose picture covers the middle of the screen (the shown page sits centred). */
 async function shownPoster(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
     const shown = Array.from(document.querySelectorAll('img[src*="poster_"]')).find((img) => {
       const { left, right } = img.getBoundingClientRect();
-      return left >= 0 && left < window.innerWidth / 2 && right > window.innerWidth / 2;
+      return left < window.innerWidth / 2 && right > window.innerWidth / 2;
     });
     return shown?.getAttribute('src')?.split('/').pop();
   });

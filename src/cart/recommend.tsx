@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageLoadEventData } from '../platform/image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

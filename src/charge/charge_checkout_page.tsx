@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../uidesign/icons';
-import { Image } from 'expo-image';
+import { Image } from '../platform/image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from '../platform/image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
@@ -186,7 +186,7 @@ export function GalleryPhotoViewWrapper({ route }: PageProps<'GalleryPhotoViewWr
             placeholderContentFit="contain"
             contentFit="contain"
             style={styles.fill}
-            onLoad={({ source }) => {
+            onLoad={({ source }: ImageLoadEventData) => {
               if (source.width > 0 && source.height > 0) ratios.current.set(k, source.width / source.height);
             }}
           />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../platform/image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 

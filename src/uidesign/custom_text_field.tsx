@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../platform/image';
 import { useSyncExternalStore } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -56,7 +56,7 @@ export function CustomTextField({
       />
       {suffixType === 'image' ? (
         <Pressable testID="text-field-suffix" onPress={onPressed}>
-          <Image source={suffixContent} tintColor={argb(HINT_GREY)} style={styles.suffixImage} />
+          <Image source={typeof suffixContent === 'string' ? { uri: suffixContent } : suffixContent} tintColor={argb(HINT_GREY)} style={styles.suffixImage} />
         </Pressable>
       ) : (
         <Text testID="text-field-suffix" style={styles.suffixText}>

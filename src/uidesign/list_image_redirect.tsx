@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../platform/image';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from './custom_text';

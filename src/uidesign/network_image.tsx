@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageContentFit, type ImageLoadEventData } from '../platform/image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 

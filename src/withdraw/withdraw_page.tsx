@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '../uidesign/icons';
-import { Image } from 'expo-image';
+import { Image } from '../platform/image';
 import { useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 

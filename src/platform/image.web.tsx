@@ -1,0 +1,62 @@
+import { useRef, useState } from 'react';
+import { Animated, Image as WebImage, type ImageResizeMode, StyleSheet, View } from 'react-native';
+
+import type { ImageContentFit, ImageProps } from './image.types';
+
+export type { ImageContentFit, ImageLoadEventData, ImageProps } from './image.types';
+
+// The browser draws pictures itself: the toolkit's own image view does what the pages ask of a
+// picture (fit, placeholder, fade-in, tint), without the picture library's code in the first bundle.
+
+/** "scale-down" is "contain" for a picture larger than its box, and its own size otherwise. */
+function resizeModeOf(fit: ImageContentFit, natural: { width: number; height: number } | undefined, box: { width: number; height: number } | undefined): ImageResizeMode {
+  switch (fit) {
+    case 'cover':
+      return 'cover';
+    case 'fill':
+      return 'stretch';
+    case 'none':
+      return 'center';
+    case 'contain':
+      return 'contain';
+    case 'scale-down':
+      if (natural && box && natural.width <= box.width && natural.height <= box.height) return 'center';
+      return 'contain';
+  }
+}
+
+export function Image({ source, placeholder, placeholderContentFit, transition = 0, contentFit = 'cover', tintColor, onLoad, style, testID }: ImageProps) {
+  const [natural, setNatural] = useState<{ width: number; height: number }>();
+  const [box, setBox] = useState<{ width: number; height: number }>();
+  const [isLoaded, setLoaded] = useState(false);
+  const opacity = useRef(new Animated.Value(placeholder && transition > 0 ? 0 : 1)).current;
+  const tint = tintColor ? { tintColor } : null;
+
+  const loaded = (event: { nativeEvent: { source?: { width?: number; height?: number } } }) => {
+    const size = { width: event.nativeEvent.source?.width ?? 0, height: event.nativeEvent.source?.height ?? 0 };
+    setNatural(size);
+    setLoaded(true);
+    if (placeholder && transition > 0) Animated.timing(opacity, { toValue: 1, duration: transition, useNativeDriver: false }).start();
+    onLoad?.({ source: size });
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.frame, style]}
+      onLayout={(event) => setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+    >
+      {placeholder && !isLoaded ? (
+        <WebImage source={placeholder} resizeMode={resizeModeOf(placeholderContentFit ?? 'scale-down', undefined, box)} style={[StyleSheet.absoluteFill, tint]} />
+      ) : null}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <WebImage source={source} onLoad={loaded} resizeMode={resizeModeOf(contentFit, natural, box)} style={[styles.fill, tint]} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
