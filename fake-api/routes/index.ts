@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
+import { orderRoutes } from './orders';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -12,4 +13,5 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...orderRoutes,
 };

@@ -48,6 +48,13 @@ export type RootStackParamList = {
   BuyNowSku: { goodsId: string };
   BuyNowPage: { goodsId: string; skuGoodsId: string };
   CheckoutPage: { cartIdJson: string };
+
+  // The member's orders: the two other lists, the cancellation sheet, the detail and the shipment.
+  NoPaidOrdersPage: undefined;
+  ShippingOrdersPage: undefined;
+  CancelCausePage: { orderId: string };
+  OrderDetailPage: { orderId: string };
+  ShippingPage: { orderId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
