@@ -40,7 +40,7 @@ const PAY_DATA = {
 
 const PAY_INFO = { appid: 'wx5c2f', partnerid: 1900000109, prepayid: 'wx2026', package: 'Sign=WXPay', noncestr: 'abc', timestamp: 1766300000, sign: 'C380BE' };
 
-// The lists open loaded: under jest, two pulsing loading views at once never let a render settle.
+// The order lists that payment leads to answer at once, with nothing in them.
 const EMPTY_LIST = { status: '200', data: [], allCnt: 0, noPaidCnt: 0, shippingCnt: 0 };
 
 let network: FakeNetwork;
