@@ -250,8 +250,8 @@ function wakeWechat(request: ApiRequest, context: ApiContext) {
   if (!isOrder(order)) return order;
   const timestamp = Math.floor(Date.now() / 1000);
   // The order stays unpaid here: only the payment channel's own notice, which this server never
-  // gets, would mark it paid.
-  return ok('获取成功', {
+  // gets, would mark it paid. The mall's wake replies carry no message.
+  return ok('', {
     payInfo: {
       appid: 'wx5c2f9d0e8a7b6c41',
       partnerid: 1900000109,
