@@ -26,7 +26,8 @@ export function OrderGoodsRow({ item, textWidth, gap, lineGap, nameColor, attrCo
     <View style={styles.row} testID="order-goods">
       <NetworkImage url={item.goodsThumb} width={sw(200)} height={sw(200)} />
       <View style={{ width: gap }} />
-      <View style={{ width: sw(textWidth) }}>
+      {/* The text column gives way where the screen is too narrow for both at their design widths. */}
+      <View style={{ width: sw(textWidth), flexShrink: 1 }}>
         <CustomText text={item.goodsName} color={nameColor} maxLines={2} textAlign="left" />
         <GapHeight height={lineGap} />
         <View style={styles.spread}>

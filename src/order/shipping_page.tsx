@@ -93,7 +93,7 @@ function shippingColumn(cards: readonly TraceCard[]) {
 
 function expressInfoColumn(card: TraceCard) {
   return card.entries.map((entry, i) => (
-    <View key={i} testID="shipping-trace-entry">
+    <View key={i} testID="shipping-trace-entry" style={styles.entry}>
       <CustomText text={entry.context} color={0x73000000} fontSize={33} maxLines={5} textAlign="left" />
       <Divider />
       <CustomText text={entry.time} maxLines={5} textAlign="left" />
@@ -107,5 +107,6 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   value: { flexShrink: 1, marginLeft: 8 },
   infoCard: { alignSelf: 'stretch', backgroundColor: 'white', borderRadius: 10, padding: 10, marginHorizontal: 10, marginBottom: 5, marginTop: 10 },
+  entry: { paddingBottom: 8 },
   traceCard: { width: sw(700), backgroundColor: 'white', borderRadius: 10, padding: 10, margin: 6 },
 });
