@@ -38,7 +38,7 @@ let network: FakeNetwork;
 async function openDetail(reply: object = DETAIL) {
   Toast._toastView = undefined;
   network = fakeNetwork()
-    .on('home', { pending: true })
+    
     .on('orderDtl', { body: reply })
     .on('getOrderPayData', { pending: true })
     .on('getAllOrders', { body: { status: '200', data: [], allCnt: 0, noPaidCnt: 0, shippingCnt: 0 } });
@@ -114,7 +114,7 @@ test('a confirmed receipt leaves its dialog under the new list; the detail stays
 
 test('a failed load replaces the detail with the network-error page', async () => {
   Toast._toastView = undefined;
-  fakeNetwork().on('home', { pending: true }).on('orderDtl', { fail: 'no-reply' });
+  fakeNetwork().on('orderDtl', { fail: 'no-reply' });
   await freshPreferences({ kvn_apiKey: 'key-1024' });
   await renderApp('OrderDetailPage', { orderId: '1024' });
   await settle();

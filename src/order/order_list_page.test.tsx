@@ -42,7 +42,7 @@ let network: FakeNetwork;
 
 async function openList(page: 'AllOrdersPage' | 'NoPaidOrdersPage' | 'ShippingOrdersPage' = 'AllOrdersPage', reply: FakeReply = { body: LIST }) {
   Toast._toastView = undefined;
-  network = fakeNetwork().on('getBackgroundColor', { pending: true }).on('home', { pending: true });
+  network = fakeNetwork().on('getBackgroundColor', { pending: true });
   for (const endpoint of ['getAllOrders', 'getNoPaidOrders', 'getShippingOrders', 'orderDtl']) network.on(endpoint, endpoint === 'orderDtl' ? { pending: true } : reply);
   await freshPreferences({ kvn_isLogined: true, kvn_memberId: '1024', kvn_apiKey: 'key-1024' });
   await renderApp(page);

@@ -50,7 +50,7 @@ async function openPayment(orderId = '60018') {
   mockPayCalls.length = 0;
   network = fakeNetwork()
     .on('getBackgroundColor', { pending: true })
-    .on('home', { pending: true })
+    
     .on('getOrderPayData', { body: PAY_DATA })
     .on('getAllOrders', { body: EMPTY_LIST })
     .on('getNoPaidOrders', { body: EMPTY_LIST });

@@ -22,7 +22,7 @@ const SHIPPING = {
 
 test('the order information, one card per heading, and copying exactly the two numbers', async () => {
   Toast._toastView = undefined;
-  const network = fakeNetwork().on('home', { pending: true }).on('getBackgroundColor', { pending: true }).on('getShippingInfo', { body: SHIPPING });
+  const network = fakeNetwork().on('getBackgroundColor', { pending: true }).on('getShippingInfo', { body: SHIPPING });
   await freshPreferences({ kvn_apiKey: 'key-1024' });
   await renderApp('ShippingPage', { orderId: '60012' });
   await settle();
