@@ -96,6 +96,8 @@ describe('sign-in, registration and password recovery', () => {
 
     await signIn(page, MEMBER.phone, MEMBER.password);
     await toast(page, '手机号码或密码错误');
+    // Taps closer together than half a second are one burst, and a burst sends one request.
+    await page.waitForTimeout(600);
     await signIn(page, MEMBER.phone, 'newpass88');
     await toast(page, '登录成功');
     await top(page, 'index-page').getByTestId('home-page').waitFor();

@@ -47,6 +47,10 @@ export const pages = {
 
   // The member centre.
   SettingPage: lazyPage(() => import('./my/setting_page').then((m) => m.SettingPage)),
+  BasicInfo: lazyPage(() => import('./edit/basic_info').then((m) => m.BasicInfo)),
+  Mobile: lazyPage(() => import('./edit/mobile').then((m) => m.Mobile)),
+  BindNewPhone: lazyPage(() => import('./edit/mobile').then((m) => m.BindNewPhone)),
+  Password: lazyPage(() => import('./edit/password').then((m) => m.Password)),
   FinancePage: lazyPage(() => import('./finance/finance_page').then((m) => m.FinancePage)),
   SrxPage: lazyPage(() => import('./srx/srx_page').then((m) => m.SrxPage)),
   PosterPage: lazyPage(() => import('./poster/poster_page').then((m) => m.PosterPage)),

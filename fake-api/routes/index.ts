@@ -6,6 +6,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
 import { orderRoutes } from './orders';
+import { memberRoutes } from './member';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -14,4 +15,5 @@ export const routes: RouteTable = {
   ...goodsRoutes,
   ...cartRoutes,
   ...orderRoutes,
+  ...memberRoutes,
 };

@@ -23,7 +23,18 @@ export function storeSignInState(reply: ReplyRecord): void {
   SpUtil.setString(SpKeys.apiKey, textOf(reply, 'api_key'));
 }
 
-/** The pause between a successful sign-in or registration and the next page. */
+/**
+ * The toast of the first check of a new password typed twice that fails, or undefined when it may be
+ * sent. The texts are compared as typed; length and characters are the server's to judge.
+ */
+export function newPasswordProblem(password: string, confirmation: string): string | undefined {
+  if (password === '') return '密码不能为空';
+  if (confirmation === '') return '确认密码不能为空';
+  if (password !== confirmation) return '密码不一致';
+  return undefined;
+}
+
+/** The pause between a successful sign-in, registration or password change and the next page. */
 export const PAUSE_MS = 1000;
 
 /**

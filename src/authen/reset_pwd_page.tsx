@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isStatusOk, showReplyMessage } from './auth_actions';
+import { isStatusOk, newPasswordProblem, showReplyMessage } from './auth_actions';
 import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 import type { PageProps } from '../global/page_props';
 import { CustomTextField } from '../uidesign/custom_text_field';
@@ -12,14 +12,6 @@ import { Toast } from '../utils/toast';
 
 const hiddenImage = require('../../assets/images/hidden.png');
 const viewImage = require('../../assets/images/view.png');
-
-/** The toast of the first check that fails, or undefined when the new password may be sent. */
-export function resetFormProblem(password: string, confirmation: string): string | undefined {
-  if (password === '') return '密码不能为空';
-  if (confirmation === '') return '确认密码不能为空';
-  if (password !== confirmation) return '密码不一致';
-  return undefined;
-}
 
 function PasswordField({ controller, hintText }: { controller: TextController; hintText: string }) {
   const [isObscured, setObscured] = useState(true);
@@ -47,7 +39,7 @@ export function ResetPassword({ route }: PageProps<'ResetPassword'>) {
   const page = usePageRequests();
 
   function reset(): void {
-    const problem = resetFormProblem(password.text, confirmation.text);
+    const problem = newPasswordProblem(password.text, confirmation.text);
     if (problem !== undefined) {
       Toast.show(problem);
       return;

@@ -32,6 +32,10 @@ export type RootStackParamList = {
   MessagePage: undefined;
   AddressListPage: undefined;
   PaymentPage: { orderId: string };
+  BasicInfo: undefined;
+  Mobile: undefined;
+  BindNewPhone: undefined;
+  Password: undefined;
   /** Pushed for a result: closes with the chosen address id. */
   OrderAddress: { resultKey: string };
 

@@ -1,12 +1,119 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { signOut } from './sign_out';
+import { getUserInfo, recordText } from './user_info';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { showConfirmDialog } from '../uidesign/confirm_dialog';
+import { CustomText } from '../uidesign/custom_text';
+import { GapHeight } from '../uidesign/gap_height';
+import { ListRedirect } from '../uidesign/list_redirect';
+import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
+import { WideButton } from '../uidesign/wide_button';
+import { argb, Colors } from '../utils/colors';
+import { pushNewPage } from '../utils/navigation';
+import { usePageRequests } from '../utils/page_requests';
+import type { ReplyRecord } from '../utils/reply';
+import { sh, sw } from '../utils/screen_util';
+import { useOncePerBurst } from '../utils/tap_burst';
 
+type SettingRow = { label: string; value: string; onTap?: () => void };
+
+const VALUE_COLOR = 0xff9e9e9e;
+
+/** The account settings: name, nickname and number with the pages that change them, and sign-out. */
 export function SettingPage() {
+  const [record, setRecord] = useState<ReplyRecord>({});
+  const [isLoaded, setLoaded] = useState(false);
+  const page = usePageRequests();
+  const once = useOncePerBurst();
+
+  useEffect(() => {
+    getUserInfo(page, (data) => {
+      setRecord(data);
+      setLoaded(true);
+    });
+  }, []);
+
+  const push = (name: 'BasicInfo' | 'AddressListPage' | 'Password' | 'Mobile') => () => once(() => pushNewPage(name));
+
+  function logoutDialog(): void {
+    once(() => {
+      // A second tap on "确定" while the dialog closes must not open a second shell.
+      let isConfirmed = false;
+      const dialog = showConfirmDialog({
+        message: '确定要退出登录吗?',
+        title: '退出登录',
+        confirmPressed: () => {
+          if (isConfirmed) return;
+          isConfirmed = true;
+          dialog.close();
+          signOut();
+        },
+      });
+    });
+  }
+
+  const personal: SettingRow[] = [
+    { label: '姓名', value: recordText(record, 'real_name'), onTap: push('BasicInfo') },
+    { label: '昵称', value: recordText(record, 'nick_name'), onTap: push('BasicInfo') },
+    { label: '收货地址', value: '查看', onTap: push('AddressListPage') },
+  ];
+  const safety: SettingRow[] = [
+    { label: '登录密码', value: '更新', onTap: push('Password') },
+    { label: '手机号码', value: recordText(record, 'encode_mobile'), onTap: push('Mobile') },
+    // Shown, and does nothing when tapped.
+    { label: '登录记录', value: '查看' },
+  ];
+
   return (
-    <View style={{ flex: 1 }} testID="setting-page">
+    <View style={styles.page} testID="setting-page">
       <PageAppBar title="账户设置" background={<AppBarGradient />} />
+      {isLoaded ? (
+        <>
+          <ScrollView style={styles.scroll}>
+            <GapHeight height={20} />
+            <SettingSection heading="个人信息" rows={personal} testID="setting-personal" />
+            <GapHeight height={20} />
+            <SettingSection heading="安全信息" rows={safety} testID="setting-safety" />
+          </ScrollView>
+          <View style={styles.foot}>
+            <WideButton testID="setting-logout" label="退出账号" onPress={logoutDialog} />
+          </View>
+        </>
+      ) : (
+        <Loading />
+      )}
     </View>
   );
 }
+
+function SettingSection({ heading, rows, testID }: { heading: string; rows: SettingRow[]; testID: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.heading}>
+        <CustomText text={heading} color={0xff333333} fontSize={30} fontWeight="700" />
+      </View>
+      <View style={styles.divider} />
+      {rows.map((row, index) => (
+        <View key={row.label} testID={`setting-row-${row.label}`}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <View style={styles.row}>
+            <ListRedirect label={row.label} value={row.value} valueColor={VALUE_COLOR} onTap={row.onTap} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
+  scroll: { flex: 1 },
+  box: { backgroundColor: 'white', paddingHorizontal: sw(30) },
+  heading: { alignItems: 'flex-start', paddingVertical: sh(20) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffe0e0e0) },
+  row: { paddingVertical: sh(24) },
+  foot: { paddingVertical: sh(30) },
+});

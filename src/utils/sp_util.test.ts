@@ -1,21 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as credentialStore from '../platform/credential_store';
 import { SpKeys, SpUtil } from './sp_util';
 
-jest.mock('../platform/credential_store', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secrets,
-    read: jest.fn(async (key: string) => secrets.get(key) ?? null),
-    write: jest.fn(async (key: string, value: string) => {
-      if (value === '') secrets.delete(key);
-      else secrets.set(key, value);
-    }),
-  };
-});
+jest.mock('../platform/credential_store', () => require('../test_support/fake_credential_store'));
 
-const secrets = (credentialStore as unknown as { secrets: Map<string, string> }).secrets;
+const { secrets } = jest.requireMock<typeof import('../test_support/fake_credential_store')>('../platform/credential_store');
 
 async function restart(): Promise<void> {
   await SpUtil.flush();
