@@ -46,3 +46,10 @@ test.each<[string, string]>([
 ])('item %s shows the specification %p', (json, attr) => {
   expect(orderItem(record(json)).goodsAttr).toBe(attr);
 });
+
+test('a refusal in place of an order shows empty fields, never "null", and offers no action', () => {
+  const shown = orderDetail(decodeReply('{"status":"400","message":"订单不存在"}'));
+  expect([shown.consignee, shown.supplier, shown.statusText, shown.orderSn, shown.goodsAmount]).toEqual(['', '', '', '', '']);
+  expect(shown.actions).toEqual([]);
+  expect(shown.payName).toBeUndefined();
+});

@@ -4,6 +4,15 @@ import { asRecord, isReplyNumber, listOf, type ReplyRecord, type ReplyValue, tex
 // The orders as the order lists and the order detail read them. The client keeps no table of order
 // states: the server's six flags say which actions an order offers.
 
+/**
+ * A field as it shows: its text form, or nothing when the reply left it out (a refusal in place of
+ * an order carries none of the order's fields).
+ */
+export function shownText(record: ReplyRecord, key: string): string {
+  const value = record[key];
+  return value === undefined || value === null ? '' : textOf(record, key);
+}
+
 /** The six order actions, in the fixed order of their buttons. */
 export type OrderAction = 'cancel' | 'pay' | 'logistics' | 'receive' | 'return' | 'delete';
 
@@ -44,19 +53,13 @@ export type OrderItem = {
   shopPrice: string;
 };
 
-/** The specification's text form, or nothing for goods without one (an empty text, no value at all). */
-function attrText(record: ReplyRecord): string {
-  const value = record.goods_attr;
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 export function orderItem(record: ReplyRecord): OrderItem {
   return {
-    goodsThumb: textOf(record, 'goods_thumb'),
-    goodsName: textOf(record, 'goods_name'),
-    goodsAttr: attrText(record),
-    goodsNumber: textOf(record, 'goods_number'),
-    shopPrice: textOf(record, 'shop_price'),
+    goodsThumb: shownText(record, 'goods_thumb'),
+    goodsName: shownText(record, 'goods_name'),
+    goodsAttr: shownText(record, 'goods_attr'),
+    goodsNumber: shownText(record, 'goods_number'),
+    shopPrice: shownText(record, 'shop_price'),
   };
 }
 
@@ -77,14 +80,14 @@ export type OrderCard = {
 export function orderCard(record: ReplyRecord): OrderCard {
   return {
     id: orderIdOf(record),
-    supplierName: textOf(record, 'supplier_name'),
-    statusText: textOf(record, 'status_text'),
-    orderType: textOf(record, 'order_type'),
-    orderSn: textOf(record, 'order_sn'),
-    addTime: textOf(record, 'add_time'),
+    supplierName: shownText(record, 'supplier_name'),
+    statusText: shownText(record, 'status_text'),
+    orderType: shownText(record, 'order_type'),
+    orderSn: shownText(record, 'order_sn'),
+    addTime: shownText(record, 'add_time'),
     items: listOf(record.order_items, orderItem),
-    species: textOf(record, 'species'),
-    goodsAmount: textOf(record, 'goods_amount'),
+    species: shownText(record, 'species'),
+    goodsAmount: shownText(record, 'goods_amount'),
     actions: orderActionsOf(record),
   };
 }
@@ -111,17 +114,17 @@ export function orderDetail(value: ReplyValue): OrderDetail {
   const record = asRecord(value);
   return {
     id: orderIdOf(record),
-    consignee: textOf(record, 'consignee'),
-    mobile: textOf(record, 'mobile'),
-    district: textOf(record, 'district'),
-    address: textOf(record, 'address'),
-    supplier: textOf(record, 'supplier'),
+    consignee: shownText(record, 'consignee'),
+    mobile: shownText(record, 'mobile'),
+    district: shownText(record, 'district'),
+    address: shownText(record, 'address'),
+    supplier: shownText(record, 'supplier'),
     items: listOf(record.detail, (item) => ({ ...orderItem(item), isLast: item.is_last === true })),
-    statusText: textOf(record, 'statusText'),
-    payName: textOf(record, 'pay_status') === '2' ? textOf(record, 'pay_name') : undefined,
-    goodsAmount: textOf(record, 'goods_amount'),
-    orderSn: textOf(record, 'order_sn'),
-    addTime: textOf(record, 'add_time'),
+    statusText: shownText(record, 'statusText'),
+    payName: textOf(record, 'pay_status') === '2' ? shownText(record, 'pay_name') : undefined,
+    goodsAmount: shownText(record, 'goods_amount'),
+    orderSn: shownText(record, 'order_sn'),
+    addTime: shownText(record, 'add_time'),
     actions: orderActionsOf(record),
   };
 }

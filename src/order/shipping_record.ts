@@ -1,4 +1,5 @@
-import { asList, asRecord, type ReplyValue, textOf } from '../utils/reply';
+import { shownText } from './order_record';
+import { asList, asRecord, type ReplyValue } from '../utils/reply';
 
 export type TraceEntry = { context: string; time: string };
 export type TraceCard = { heading: string; entries: TraceEntry[] };
@@ -24,13 +25,13 @@ export function shippingRecord(value: ReplyValue): ShippingRecord {
     .filter((heading): heading is string => typeof heading === 'string')
     .map((heading) => ({
       heading,
-      entries: entries.filter((entry) => entry.status === heading).map((entry) => ({ context: textOf(entry, 'context'), time: textOf(entry, 'time') })),
+      entries: entries.filter((entry) => entry.status === heading).map((entry) => ({ context: shownText(entry, 'context'), time: shownText(entry, 'time') })),
     }));
   return {
-    orderSn: textOf(reply, 'orderSn'),
-    shippingTime: textOf(reply, 'shippingTime'),
-    shippingName: textOf(reply, 'shippingName'),
-    shippingNo: textOf(reply, 'shippingNo'),
+    orderSn: shownText(reply, 'orderSn'),
+    shippingTime: shownText(reply, 'shippingTime'),
+    shippingName: shownText(reply, 'shippingName'),
+    shippingNo: shownText(reply, 'shippingNo'),
     cards,
   };
 }
