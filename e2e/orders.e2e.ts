@@ -204,10 +204,33 @@ describe('payment and orders', () => {
 
     await page.goBack();
     await detail().getByText('确认收货', { exact: true }).click();
-    await page.getByTestId('confirm-dialog-confirm').click();
+    await page.getByTestId('confirm-dialog-confirm').last().click();
     await toast(page, '确认收货成功');
     await page.getByTestId('all-orders-page').nth(1).waitFor();
     await card(page, '60012').getByText('已完成', { exact: true }).waitFor();
+
+    // Cancelling, paying and deleting from the detail, each on the newest list.
+    await card(page, '60014').getByText('待发货', { exact: true }).click();
+    await detail().getByText('余额支付', { exact: true }).waitFor();
+    await detail().getByText('取消订单', { exact: true }).click();
+    await top(page, 'cancel-cause').getByTestId('cancel-cause-radio-2').click();
+    await top(page, 'cancel-cause').getByTestId('cancel-cause-submit').click();
+    await toast(page, '订单已取消，退款已退回账户余额');
+    await page.getByTestId('all-orders-page').nth(2).waitFor();
+    await card(page, '60014').getByText('已取消', { exact: true }).waitFor();
+
+    await card(page, '60016').getByText('待付款', { exact: true }).click();
+    await detail().getByText('立即支付', { exact: true }).click();
+    await top(page, 'payment-page').getByText('￥89', { exact: true }).waitFor();
+    await page.goBack();
+    await page.goBack();
+
+    await card(page, '60008').getByText('已取消', { exact: true }).click();
+    await detail().getByText('删除订单', { exact: true }).click();
+    await page.getByTestId('confirm-dialog-confirm').last().click();
+    await toast(page, '删除成功');
+    await page.getByTestId('all-orders-page').nth(3).waitFor();
+    assert.equal(await card(page, '60008').count(), 0);
     assert.deepEqual(harness.pageErrors, []);
   });
 });
