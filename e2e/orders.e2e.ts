@@ -15,12 +15,12 @@ async function toast(page: Page, message: string): Promise<void> {
   await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
 }
 
-async function signInAndOpenOrders(page: Page): Promise<void> {
+async function signInAndOpenOrders(page: Page, member = MEMBER): Promise<void> {
   await openApp(page);
   await page.getByText('购物车', { exact: true }).first().click();
   const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(MEMBER.phone);
-  await form.getByPlaceholder('登录密码').fill(MEMBER.password);
+  await form.getByPlaceholder('手机号码').fill(member.phone);
+  await form.getByPlaceholder('登录密码').fill(member.password);
   await form.getByTestId('login-submit').click();
   await toast(page, '登录成功');
   await top(page, 'index-page').getByText('全部订单', { exact: true }).click();
@@ -52,6 +52,8 @@ describe('payment and orders', () => {
     await screenshot(page, 'payment_page');
     await top(page, 'payment-page').getByTestId('app-bar-back').click();
     await page.getByText('确定要放弃此次支付吗?').waitFor();
+    // Let the dialog's fade-in finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'payment_back_prompt');
     await page.getByTestId('confirm-dialog-cancel').click();
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
@@ -59,6 +61,7 @@ describe('payment and orders', () => {
     await top(page, 'payment-page').getByTestId('app-bar-back').click();
     await page.getByTestId('confirm-dialog-confirm').click();
     await top(page, 'no-paid-orders-page').getByText('待付款(2)', { exact: true }).waitFor();
+    await screenshot(page, 'orders_no_paid');
     // Browser back: to the payment page below, and from there straight out, with no prompt.
     await page.goBack();
     await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
@@ -147,6 +150,8 @@ describe('payment and orders', () => {
 
     await card(page, BIG_ORDER_ID).getByText('确认收货', { exact: true }).click();
     await page.getByText('确认已经收到订单商品?').waitFor();
+    // Let the dialog's fade-in finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'orders_receipt_dialog');
     await page.getByTestId('confirm-dialog-confirm').dblclick();
     await toast(page, '确认收货成功');
@@ -231,6 +236,21 @@ describe('payment and orders', () => {
     await toast(page, '删除成功');
     await page.getByTestId('all-orders-page').nth(3).waitFor();
     assert.equal(await card(page, '60008').count(), 0);
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
+  test('a balance too small: the server\'s refusal, and the empty list of orders awaiting receipt', async () => {
+    const { page } = harness;
+    await signInAndOpenOrders(page, { phone: '13900139000', password: 'qwe12345' });
+    await openPayment(page, '60020');
+    await top(page, 'payment-page').getByTestId('pay-way-check-balancepay').click();
+    await top(page, 'payment-page').getByTestId('payment-pay').click();
+    await toast(page, '账户余额不足，请先充值');
+    assert.equal(await page.getByTestId('all-orders-page').count(), 1);
+    await page.goBack();
+    await top(page, 'all-orders-page').getByTestId('order-list-tab-shipping').click();
+    await top(page, 'shipping-orders-page').getByText('您还没有相关的订单', { exact: true }).waitFor();
+    await screenshot(page, 'orders_shipping_empty');
     assert.deepEqual(harness.pageErrors, []);
   });
 });
