@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Divider } from './order_divider';
+import { shownText } from './order_record';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
@@ -38,7 +39,7 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
   useEffect(() => {
     page.get('v1/getOrderPayData?source=android', { orderId, apiKey: apiKey() }, (body) => {
       const data = asRecord(asRecord(decodeReply(body)).data);
-      setPayData({ orderAmount: textOf(data, 'order_amount'), payWays: payWaysOf(data.payWays) });
+      setPayData({ orderAmount: shownText(data, 'order_amount'), payWays: payWaysOf(data.payWays) });
     });
   }, []);
 
