@@ -43,6 +43,12 @@ export const pages = {
   AddressListPage: lazyPage(() => import('./address/address_list_page').then((m) => m.AddressListPage)),
 
   // Group buying.
+  Group1GoodsPage: lazyPage(() => import('./group1/group_goods_page').then((m) => m.Group1GoodsPage)),
+  Group2GoodsPage: lazyPage(() => import('./group2/group_goods_page').then((m) => m.Group2GoodsPage)),
+  Group1ListPage: lazyPage(() => import('./group1/group_list_page').then((m) => m.Group1ListPage)),
+  Group2ListPage: lazyPage(() => import('./group2/group_list_page').then((m) => m.Group2ListPage)),
+  Group1Checkout: lazyPage(() => import('./group1/group_checkout').then((m) => m.Group1Checkout)),
+  Group2Checkout: lazyPage(() => import('./group2/group_checkout').then((m) => m.Group2Checkout)),
   MyGroupPage: lazyPage(() => import('./mygroup/my_group_page').then((m) => m.MyGroupPage)),
 
   // The member centre.

@@ -6,6 +6,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
 import { orderRoutes } from './orders';
+import { groupRoutes } from './group';
 import { memberRoutes } from './member';
 
 export const routes: RouteTable = {
@@ -15,5 +16,6 @@ export const routes: RouteTable = {
   ...goodsRoutes,
   ...cartRoutes,
   ...orderRoutes,
+  ...groupRoutes,
   ...memberRoutes,
 };

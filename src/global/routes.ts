@@ -59,6 +59,24 @@ export type RootStackParamList = {
   CancelCausePage: { orderId: string };
   OrderDetailPage: { orderId: string };
   ShippingPage: { orderId: string };
+
+  // Group buying: each kind's goods, group list and checkout.
+  Group1GoodsPage: { activityId: string };
+  Group2GoodsPage: { activityId: string };
+  Group1ListPage: { goodsId: string; groupId: string };
+  Group2ListPage: { goodsId: string; groupId: string };
+  Group1Checkout: GroupCheckoutParams;
+  Group2Checkout: GroupCheckoutParams;
+};
+
+/** The ongoing group a member joins, as its card showed it. */
+export type GroupCheckoutParams = {
+  goodsId: string;
+  groupId: string;
+  goodsName: string;
+  thumb: string;
+  groupPrice: string;
+  remainedCnt: string;
 };
 
 export type RouteName = keyof RootStackParamList;

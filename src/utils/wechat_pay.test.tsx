@@ -3,22 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import { decodeReply } from './reply';
 import { Toast } from './toast';
 import { PAY_INFO_UNUSABLE, payInfoOf, useWechatPayment, type WechatPayment } from './wechat_pay';
-import type { WechatListener } from '../platform/wechat.types';
+import { payCalls, respond } from '../test_support/wechat_mock';
 
-const mockListeners = new Set<WechatListener>();
-const mockPayCalls: unknown[] = [];
-jest.mock('../platform/wechat', () => ({
-  pay: async (payInfo: unknown) => {
-    mockPayCalls.push(payInfo);
-    return true;
-  },
-  onResponse: (listener: WechatListener) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
-
-const respond = (errCode: number) => act(() => [...mockListeners].forEach((listener) => listener({ type: 'pay', errCode })));
+jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
 const GOOD = '{"appid":"wx1","partnerid":1900000109,"prepayid":"wx2017","package":"Sign=WXPay","noncestr":"5K8264","sign":"C380BE","timestamp":1700000000}';
 const withTimestamp = (timestamp: string) => GOOD.replace('1700000000', timestamp);
@@ -63,7 +50,7 @@ function payingPage(onPaid: () => void): { current?: WechatPayment } {
 const wake = (payInfo: string, extra = '') => `{"status":"200","message":"ok"${extra},"payInfo":${payInfo}}`;
 
 beforeEach(() => {
-  mockPayCalls.length = 0;
+  payCalls.length = 0;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -73,7 +60,7 @@ test('only the first response after the page\'s own launch acts, once', () => {
   respond(0); // another page's payment: nothing of this page's is outstanding
   expect(onPaid).not.toHaveBeenCalled();
   act(() => page.current?.launchFromWakeReply(wake(GOOD), { testStatus: false }));
-  expect(mockPayCalls).toHaveLength(1);
+  expect(payCalls).toHaveLength(1);
   respond(0);
   respond(0);
   expect(onPaid).toHaveBeenCalledTimes(1);
@@ -111,7 +98,7 @@ test.each<[string, string, boolean, string | undefined, number]>([
 ])('wake reply: %s', (_case, body, testStatus, toast, launched) => {
   const page = payingPage(jest.fn());
   act(() => page.current?.launchFromWakeReply(body, { testStatus }));
-  expect(mockPayCalls).toHaveLength(launched);
+  expect(payCalls).toHaveLength(launched);
   if (toast === undefined) expect(Toast.show).not.toHaveBeenCalled();
   else expect(Toast.show).toHaveBeenCalledWith(toast);
 });

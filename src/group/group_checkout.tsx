@@ -1,0 +1,172 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { groupCardStyles } from './complete_group';
+import { CHECKOUT_ENDPOINT, type GroupKind } from './group_kind';
+import { PRICE_RED, RemainedLine } from './ongoing_groups';
+import type { GroupCheckoutParams } from '../global/routes';
+import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { CustomText } from '../uidesign/custom_text';
+import { Loading } from '../uidesign/loading';
+import { NetworkImage } from '../uidesign/network_image';
+import { PageAppBar } from '../uidesign/page_app_bar';
+import type { RequestParams } from '../utils/dio_manager';
+import { argb } from '../utils/colors';
+import { backToGroupTab, pushReplacement } from '../utils/navigation';
+import { usePageRequests } from '../utils/page_requests';
+import { type PayWay, PayWayIds, payWayIcon, payWaysOf } from '../utils/pay_way';
+import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { sw } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
+import { showMiddleToast } from '../utils/toast';
+import { useWechatPayment } from '../utils/wechat_pay';
+
+export const GROUP_RULES = [
+  '1.拼团成功系统将随机产生幸运者。',
+  '2.拼团商品不支持退换货。',
+  '3.拼团订单使用会员默认收货地址,请先设置默认收货地址。',
+] as const;
+
+/** The body of a pay request: the lucky draw also sends "number", the JSON integer 1. */
+export function payParamsOf(kind: GroupKind, groupId: string, goodsId: string, apiKey: string): RequestParams {
+  return kind.sendsNumber ? { number: 1, groupId, goodsId, apiKey } : { groupId, goodsId, apiKey };
+}
+
+/** What "立即支付" does, in the order it checks: a pay way first, then the sign-in, then the way itself. */
+export type PayStep = 'choose-pay-way' | 'sign-in' | 'wechat' | 'balance' | 'not-offered';
+
+export function payStepOf(identifier: string, isLogined: boolean): PayStep {
+  if (identifier === '') return 'choose-pay-way';
+  if (!isLogined) return 'sign-in';
+  if (identifier === PayWayIds.wechat) return 'wechat';
+  if (identifier === PayWayIds.balance) return 'balance';
+  return 'not-offered';
+}
+
+function Card({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      {title === undefined ? null : (
+        <>
+          <CustomText text={title} fontWeight="bold" fontSize={28} textAlign="left" />
+          <View style={groupCardStyles.divider} />
+        </>
+      )}
+      {children}
+    </View>
+  );
+}
+
+function PayWayRow({ payWay, isChosen, onChoose }: { payWay: PayWay; isChosen: boolean; onChoose: () => void }) {
+  return (
+    <View style={styles.payRow}>
+      <Image source={payWayIcon(payWay.icon)} style={styles.payIcon} resizeMode="contain" />
+      <View style={styles.grow}>
+        <CustomText text={payWay.label} fontSize={28} textAlign="left" />
+      </View>
+      <Pressable
+        testID={`pay-way-${payWay.identifier}`}
+        accessibilityRole="checkbox"
+        aria-checked={isChosen}
+        onPress={onChoose}
+        hitSlop={8}
+      >
+        <MaterialIcons name={isChosen ? 'check-box' : 'check-box-outline-blank'} size={22} color={argb(isChosen ? 0xffd91916 : 0xff9e9e9e)} />
+      </Pressable>
+    </View>
+  );
+}
+
+export type GroupCheckoutProps = { kind: GroupKind; group: GroupCheckoutParams };
+
+/** "拼团结算": joining one ongoing group, paid from the balance or through WeChat Pay. */
+export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
+  const page = usePageRequests();
+  // Both kinds land on a new group-buy tab once their own WeChat payment is done.
+  const payment = useWechatPayment(backToGroupTab);
+  const [payWays, setPayWays] = useState<PayWay[] | undefined>(undefined);
+  const [chosen, setChosen] = useState('');
+
+  const apiKey = () => SpUtil.getString(SpKeys.apiKey);
+
+  useEffect(() => {
+    page.get(CHECKOUT_ENDPOINT, { groupId: group.groupId, apiKey: apiKey() }, (body) => {
+      setPayWays(payWaysOf(asRecord(decodeReply(body)).payWays));
+    });
+  }, []);
+
+  function pay(): void {
+    const step = payStepOf(chosen, SpUtil.getBool(SpKeys.isLogined) === true);
+    const params = payParamsOf(kind, group.groupId, group.goodsId, apiKey());
+    switch (step) {
+      case 'choose-pay-way':
+        showMiddleToast('请选择支付方式');
+        return;
+      case 'sign-in':
+        pushReplacement('LoginPage');
+        return;
+      case 'wechat':
+        page.action({ method: 'post', path: kind.wakeEndpoint, params, loadingDialog: true, guardKey: 'pay' }, (body) =>
+          payment.launchFromWakeReply(body, { testStatus: true }),
+        );
+        return;
+      case 'balance':
+        page.action({ method: 'post', path: kind.balanceEndpoint, params, loadingDialog: true, guardKey: 'pay' }, (body) => {
+          const reply = asRecord(decodeReply(body));
+          showMiddleToast(textOf(reply, 'message'));
+          if (reply.status === '200') backToGroupTab();
+        });
+        return;
+      case 'not-offered':
+        showMiddleToast('正在开发中...');
+    }
+  }
+
+  return (
+    <View style={styles.page} testID={`group-checkout-${kind.type}`}>
+      <PageAppBar title="拼团结算" background={<AppBarGradient />} />
+      {payWays ? (
+        <ScrollView style={styles.page}>
+          <Card>
+            <View style={styles.goods}>
+              <NetworkImage url={group.thumb} width={sw(200)} height={sw(200)} contentFit="cover" />
+              <View style={groupCardStyles.column}>
+                <CustomText text={group.goodsName} fontSize={28} maxLines={2} textAlign="left" />
+                <View style={groupCardStyles.divider} />
+                <RemainedLine remainedCnt={group.remainedCnt} />
+                <View style={groupCardStyles.divider} />
+                <CustomText text={`拼团价：￥${group.groupPrice}`} color={PRICE_RED} fontSize={28} textAlign="left" />
+              </View>
+            </View>
+          </Card>
+          <Card title="温馨提示">
+            {GROUP_RULES.map((rule) => (
+              <CustomText key={rule} text={rule} color={0xff666666} fontSize={24} maxLines={2} textAlign="left" />
+            ))}
+          </Card>
+          <Card title="支付方式">
+            {payWays.map((payWay, i) => (
+              <PayWayRow key={i} payWay={payWay} isChosen={chosen === payWay.identifier} onChoose={() => setChosen(payWay.identifier)} />
+            ))}
+          </Card>
+          <Pressable testID="group-pay" accessibilityRole="button" onPress={pay} style={styles.payButton}>
+            <CustomText text="立即支付" color={0xffffffff} fontSize={30} />
+          </Pressable>
+        </ScrollView>
+      ) : (
+        <Loading />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  card: { backgroundColor: 'white', marginTop: sw(16), padding: sw(20) },
+  goods: { flexDirection: 'row' },
+  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(12) },
+  payIcon: { width: 25, height: 25, marginRight: sw(16) },
+  payButton: { margin: sw(30), height: sw(88), borderRadius: sw(10), backgroundColor: argb(0xff333333), alignItems: 'center', justifyContent: 'center' },
+});
