@@ -1,5 +1,6 @@
 // What a route module sees of a request and gives back. Routes are plain tables, so adding an
 // endpoint is one line in its module: `getThing: get(handleGetThing)`.
+import type { MultipartPart } from './multipart';
 import type { MallState } from './state';
 
 export type Params = Record<string, unknown>;
@@ -12,6 +13,8 @@ export type ApiRequest = {
   params: Params;
   headers: Record<string, string>;
   rawBody: Buffer;
+  /** The parts of a multipart/form-data POST in the order sent (its text fields are also in `params`). */
+  parts?: MultipartPart[];
 };
 
 export type ApiContext = {

@@ -6,6 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { imageName, renderImage } from './images';
 import { decodeJson, encodeJson, isLosslessNumber, isPlainObject } from './json';
+import { type MultipartPart, boundaryOf, parseMultipart } from './multipart';
 import { routes } from './routes';
 import type { ApiContext, Params } from './routing';
 import { MallState } from './state';
@@ -23,8 +24,17 @@ export type RecordedRequest = {
   /** The parsed JSON body (integers beyond 2^53 as LosslessNumber), or null. */
   body: unknown;
   rawBody: string;
+  /** The parts of a multipart body in the order sent: text fields with their text, files with their size. */
+  parts?: RecordedPart[];
   at: number;
 };
+
+export type RecordedPart = { name: string; filename?: string; contentType?: string; size: number; text?: string };
+
+function recordedPart(part: MultipartPart): RecordedPart {
+  const { data, ...described } = part;
+  return part.filename === undefined ? { ...described, size: data.length, text: data.toString('utf8') } : { ...described, size: data.length };
+}
 
 export type ScriptedReply = {
   /** HTTP status; 200 unless given. */
@@ -214,7 +224,9 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     const endpoint = url.pathname.slice('/v1/'.length);
     const headers = headersOf(request);
     const text = rawBody.toString('utf8');
-    const parsed = text.trim() === '' ? undefined : parseJson(text);
+    const boundary = boundaryOf(headers['content-type'] ?? '');
+    const parts = boundary === undefined ? undefined : parseMultipart(rawBody, boundary);
+    const parsed = text.trim() === '' || boundary !== undefined ? undefined : parseJson(text);
     recorded.push({
       method: request.method ?? '',
       path: url.pathname.slice(1),
@@ -224,6 +236,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       headers,
       body: parsed ? parsed.value : null,
       rawBody: text,
+      ...(parts ? { parts: parts.map(recordedPart) } : {}),
       at: Date.now(),
     });
 
@@ -251,6 +264,13 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     let params: Params = {};
     if (route.method === 'GET') {
       params = Object.fromEntries(url.searchParams);
+    } else if (boundary !== undefined) {
+      if (!parts) {
+        sendJson(response, 400, { status: '400', message: '请求参数格式错误' });
+        return '400 (multipart)';
+      }
+      // The text fields are the parameters; the files reach the handler as parts.
+      params = Object.fromEntries(parts.filter((part) => part.filename === undefined).map((part) => [part.name, part.data.toString('utf8')]));
     } else if (parsed && !(headers['content-type'] ?? '').startsWith('multipart/')) {
       if (!isPlainObject(parsed.value)) {
         sendJson(response, 400, { status: '400', message: '请求参数格式错误' });
@@ -262,7 +282,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       return '400 (body)';
     }
 
-    const reply = route.handle({ method: route.method, endpoint, params, headers, rawBody }, context);
+    const reply = route.handle({ method: route.method, endpoint, params, headers, rawBody, parts: parts ?? [] }, context);
     sendJson(response, 200, reply);
     return '200';
   }

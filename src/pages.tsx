@@ -50,6 +50,8 @@ export const pages = {
   Group1Checkout: lazyPage(() => import('./group1/group_checkout').then((m) => m.Group1Checkout)),
   Group2Checkout: lazyPage(() => import('./group2/group_checkout').then((m) => m.Group2Checkout)),
   MyGroupPage: lazyPage(() => import('./mygroup/my_group_page').then((m) => m.MyGroupPage)),
+  MyGroupListPage: lazyPage(() => import('./mygroup/group_list_page').then((m) => m.GroupListPage)),
+  PublishGroupPage: lazyPage(() => import('./mygroup/publish_group_page').then((m) => m.PublishGroupPage)),
 
   // The member centre.
   SettingPage: lazyPage(() => import('./my/setting_page').then((m) => m.SettingPage)),

@@ -45,6 +45,8 @@ export const screens: ScreenSpec[] = [
   { name: 'InvitationPage', component: pages.InvitationPage, kind: 'page', path: 'invitation' },
   { name: 'PerformancePage', component: pages.PerformancePage, kind: 'page', path: 'performance' },
   { name: 'MyGroupPage', component: pages.MyGroupPage, kind: 'page', path: 'my-group' },
+  { name: 'MyGroupListPage', component: pages.MyGroupListPage, kind: 'page', path: 'my-group/goods' },
+  { name: 'PublishGroupPage', component: pages.PublishGroupPage, kind: 'page', path: 'my-group/publish' },
   { name: 'Group1GoodsPage', component: pages.Group1GoodsPage, kind: 'page', path: 'group1/goods' },
   { name: 'Group2GoodsPage', component: pages.Group2GoodsPage, kind: 'page', path: 'group2/goods' },
   { name: 'Group1ListPage', component: pages.Group1ListPage, kind: 'page', path: 'group1/groups' },

@@ -8,6 +8,7 @@ import { goodsRoutes } from './goods';
 import { orderRoutes } from './orders';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
+import { myGroupRoutes } from './mygroup';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -18,4 +19,5 @@ export const routes: RouteTable = {
   ...orderRoutes,
   ...groupRoutes,
   ...memberRoutes,
+  ...myGroupRoutes,
 };

@@ -9,11 +9,13 @@ const CHECK = 0xfff0f2f5;
 export type CartCheckBoxProps = {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** ARGB of the ticked box; the cart's gold unless given. */
+  activeColor?: number;
   testID?: string;
 };
 
 /** The toolkit's check box in the cart's colours. */
-export function CartCheckBox({ value, onChanged, testID }: CartCheckBoxProps) {
+export function CartCheckBox({ value, onChanged, activeColor = ACTIVE, testID }: CartCheckBoxProps) {
   return (
     <Pressable
       testID={testID}
@@ -22,7 +24,7 @@ export function CartCheckBox({ value, onChanged, testID }: CartCheckBoxProps) {
       onPress={() => onChanged(!value)}
       style={styles.target}
     >
-      <View style={[styles.box, value ? { backgroundColor: argb(ACTIVE), borderColor: argb(ACTIVE) } : null]}>
+      <View style={[styles.box, value ? { backgroundColor: argb(activeColor), borderColor: argb(activeColor) } : null]}>
         {value ? <MaterialIcons name="check" size={16} color={argb(CHECK)} /> : null}
       </View>
     </Pressable>

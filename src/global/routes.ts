@@ -24,6 +24,9 @@ export type RootStackParamList = {
   InvitationPage: undefined;
   PerformancePage: undefined;
   MyGroupPage: undefined;
+  /** The goods of one of the member's activities (keyed apart from the group-buy tab's group lists). */
+  MyGroupListPage: { activityId: string };
+  PublishGroupPage: undefined;
   BonusPage: undefined;
   AllOrdersPage: undefined;
   GoodsCollectPage: undefined;
