@@ -93,6 +93,7 @@ describe('payment and orders', () => {
     await toast(page, '支付信息有误，请稍后再试');
     assert.equal((await stubCalls(page)).length, 0);
     await page.goBack();
+    await page.waitForTimeout(600);
 
     await openPayment(page, '60018');
     await top(page, 'payment-page').getByTestId('pay-way-check-wechatpay').click();
@@ -193,6 +194,7 @@ describe('payment and orders', () => {
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '202612090808150010');
     await detail().getByTestId('app-bar-back').click();
     await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
 
     await card(page, '60012').getByText('待收货', { exact: true }).click();
     await detail().getByText('查看物流', { exact: true }).click();
@@ -230,6 +232,8 @@ describe('payment and orders', () => {
     await page.goBack();
     await page.goBack();
 
+    // Taps on one list closer together than half a second count as one.
+    await page.waitForTimeout(600);
     await card(page, '60008').getByText('已取消', { exact: true }).click();
     await detail().getByText('删除订单', { exact: true }).click();
     await page.getByTestId('confirm-dialog-confirm').last().click();
