@@ -210,6 +210,7 @@ describe('payment and orders', () => {
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '75318642097531');
 
     await page.goBack();
+    await page.waitForTimeout(600);
     await detail().getByText('确认收货', { exact: true }).click();
     await page.getByTestId('confirm-dialog-confirm').last().click();
     await toast(page, '确认收货成功');
