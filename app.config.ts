@@ -11,6 +11,10 @@ const config: ExpoConfig = {
   android: { package: 'com.kolvane.mall' },
   ios: { bundleIdentifier: 'com.kolvane.mall' },
   web: { bundler: 'metro', output: 'single', name: '柯澜汇商城', lang: 'zh-CN' },
+  plugins: [
+    // Posters are saved to the photo gallery; nothing reads the member's photos.
+    ['expo-media-library', { photosPermission: false, savePhotosPermission: '允许柯澜汇商城将海报保存到您的相册', granularPermissions: ['photo'] }],
+  ],
 };
 
 export default config;

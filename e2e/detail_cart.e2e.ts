@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
+import { openApp, screenshot, swipeLeft, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const APPLE = '烟台红富士苹果';
@@ -38,17 +38,6 @@ async function chooseCup(page: Page): Promise<void> {
   await sheet.getByTestId('sku-text').getByText('颜色:星空黑 容量:350ml').waitFor();
 }
 
-/** A horizontal drag across the middle of the element, as a finger would make it. */
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = await top(page, testId).boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 describe('goods detail and cart', () => {
   const harness = useBrowserHarness();
 
@@ -81,8 +70,11 @@ describe('goods detail and cart', () => {
     const [direct] = api.requests().filter((sent) => sent.endpoint === 'addCart');
     assert.deepEqual(direct.body, { goodsId: '1', apiKey: '', number: 1 });
     await top(page, 'detail-page').getByTestId('dtl-buy-now').dblclick();
-    await top(page, 'buy-now-page').getByText('skuGoodsId:', { exact: true }).waitFor();
+    // Signed out, the preview is the server's refusal; the page still opens once, for goods 1 without a SKU.
+    await top(page, 'buy-now-page').getByTestId('checkout-submit').waitFor();
     assert.equal(await page.getByTestId('buy-now-page').count(), 1);
+    const [preview] = api.requests().filter((sent) => sent.endpoint === 'buyNowCheckout');
+    assert.deepEqual(preview.query, { source: 'android', addressId: '', goodsId: '1', skuGoodsId: '', apiKey: '' });
     await page.goBack();
 
     await top(page, 'detail-page').getByTestId('detail-back').click();
@@ -147,8 +139,10 @@ describe('goods detail and cart', () => {
     // Taps of one burst count once: this one comes after the refused one's burst has ended.
     await page.waitForTimeout(600);
     await cart().getByTestId('cart-checkout').dblclick();
-    await top(page, 'checkout-page').getByText('cartIdJson: [9007199254740995]').waitFor();
+    await top(page, 'checkout-page').getByText('安溪铁观音', { exact: false }).first().waitFor();
     assert.equal(await page.getByTestId('checkout-page').count(), 1);
+    const [preview] = api.requests().filter((sent) => sent.endpoint === 'checkout');
+    assert.equal(preview.query.cartIdJson, '[9007199254740995]');
     await screenshot(page, 'cart_checkout');
     await page.goBack();
     // The page's buttons share one tap burst: let the checkout's burst end first.

@@ -271,3 +271,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * A horizontal drag from right to left across the middle of the topmost element with the test id,
+ * as a finger would make it: steady moves, quickening at the end, released while moving (the
+ * pagers turn only for a drag let go in motion). `span` is the share of the element's width covered.
+ */
+export async function swipeLeft(page: Page, testId: string, span = 0.6): Promise<void> {
+  const box = await page.getByTestId(testId).last().boundingBox();
+  if (!box) throw new Error(`swipeLeft: ${testId} is not on screen`);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * (0.5 + span / 2);
+  const STEPS = 20;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= STEPS; step++) {
+    await page.mouse.move(from - (box.width * span * step) / STEPS, y);
+    if (step < STEPS - 3) await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

@@ -301,6 +301,19 @@ function drawBlock(canvas: Canvas, key: string): void {
   drawProduct(canvas, shape, wide ? w * 0.75 : w * 0.68, h * (wide ? 0.5 : 0.7), h * (wide ? 0.62 : 0.42), hsl(hue + 180, 0.6, 0.52), 0.15);
 }
 
+function drawPoster(canvas: Canvas, key: string): void {
+  const { hue, shape, random } = lookOf(key);
+  const { width: w, height: h } = canvas;
+  canvas.fillAll(linearGradient(0, 0, 0, h, [hsl(hue, 0.65, 0.58), hsl(hue + 40, 0.7, 0.42)]));
+  for (let i = 0; i < 8; i++) canvas.circle(random() * w, random() * h * 0.6, 20 + random() * 90, withAlpha(WHITE, 0.06 + random() * 0.08));
+  canvas.roundRect(w * 0.1, h * 0.08, w * 0.8, h * 0.09, h * 0.045, withAlpha(WHITE, 0.95));
+  drawProduct(canvas, shape, w / 2, h * 0.42, w * 0.5, hsl(hue + 180, 0.6, 0.55), -0.15);
+  drawBars(canvas, w * 0.1, h * 0.66, [w * 0.8, w * 0.6], h * 0.03, withAlpha(WHITE, 0.75));
+  // The member's recommend code as a square, where a printed poster carries it.
+  canvas.roundRect(w * 0.36, h * 0.76, w * 0.28, w * 0.28, 12, WHITE);
+  canvas.roundRect(w * 0.41, h * 0.76 + w * 0.05, w * 0.18, w * 0.18, 6, hsl(hue, 0.3, 0.25));
+}
+
 const kinds: Record<string, ImageKind> = {
   goods: { width: 400, height: 400, draw: drawGoods },
   detail: { width: 750, height: 420, draw: drawDetail },
@@ -309,6 +322,7 @@ const kinds: Record<string, ImageKind> = {
   cat: { width: 200, height: 200, draw: drawCategory },
   blockwide: { width: 750, height: 220, draw: drawBlock },
   block: { width: 375, height: 260, draw: drawBlock },
+  poster: { width: 600, height: 960, draw: drawPoster },
 };
 
 const NAME = /^([a-z]+)_([A-Za-z0-9]{1,40})(?:_(\d{1,2}))?$/;

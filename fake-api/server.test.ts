@@ -166,3 +166,41 @@ test('fixture pictures are PNGs served from the base URL the server started on',
     expect(reply.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   }
 });
+
+async function signedIn(phone: string, password: string): Promise<string> {
+  return String((await postJson('auth', { phone, password })).api_key);
+}
+
+test('queue refunds: one refund per won entry; a speed-up spends points and moves the entry up', async () => {
+  const apiKey = await signedIn('13800138000', 'abc12345');
+  expect(await postJson('refundApply', { queuedId: '2901', apiKey })).toMatchObject({ status: '200' });
+  expect(await postJson('refundApply', { queuedId: '2901', apiKey })).toMatchObject({ status: '400' });
+  expect(await postJson('refundApply', { queuedId: '2903', apiKey })).toMatchObject({ status: '400' });
+  const won = (await getJson('srxCompleteOrders', { apiKey })).data as { queuedId: unknown; refund_status: unknown }[];
+  expect(won.map((entry) => entry.refund_status)).toEqual([2, 2, 3, 4]);
+
+  for (const amount of ['', ' 5', '0', '-3', '99999']) {
+    expect(await postJson('speedRefund', { queuedId: '3102', amount, apiKey })).toMatchObject({ status: '400' });
+  }
+  expect(await postJson('speedRefund', { queuedId: '3102', amount: '50', apiKey })).toMatchObject({ status: '200', message: '加速成功，当前排第36位' });
+  expect(((await getJson('getUserInfo', { apiKey })).data as { user_points: unknown }).user_points).toBe(3510);
+  const queuedText = (await send(endpointUrl('getQueuedOrders', { apiKey }), { headers: APP_HEADERS })).text;
+  expect(queuedText).toContain('"id":9007199254740993123456789');
+});
+
+test('bonus review: a reviewer decides a period once; a member without the permission may apply once', async () => {
+  const reviewer = await signedIn('13800138000', 'abc12345');
+  expect(await getJson('hasBonusCheckPerm', { apiKey: reviewer })).toMatchObject({ status: '200' });
+  expect(await getJson('getBonusDtl', { bonusId: '501' })).toMatchObject({ status: '401' });
+  expect((await getJson('getBonusDtl', { bonusId: '501', apiKey: reviewer })).data).toContainEqual({ isHeader: true });
+  expect(await postJson('confirmBonusCheck', { bonusId: '501', type: 'maybe', apiKey: reviewer })).toMatchObject({ status: '400' });
+  expect(await postJson('confirmBonusCheck', { bonusId: '501', type: 'approved', apiKey: reviewer })).toMatchObject({ status: '200' });
+  expect(await postJson('confirmBonusCheck', { bonusId: '501', type: 'refused', apiKey: reviewer })).toMatchObject({ status: '400' });
+
+  const newcomer = await signedIn('13900139000', 'qwe12345');
+  expect(await getJson('hasBonusCheckPerm', { apiKey: newcomer })).toMatchObject({ status: '403' });
+  expect(await postJson('confirmBonusCheck', { bonusId: '501', type: 'approved', apiKey: newcomer })).toMatchObject({ status: '403' });
+  expect(await postJson('applyBonusCheckPerm', { apiKey: newcomer })).toMatchObject({ status: '200' });
+  expect(await postJson('applyBonusCheckPerm', { apiKey: newcomer })).toMatchObject({ status: '400' });
+  expect(await getJson('getInvitations', { apiKey: newcomer })).toMatchObject({ status: '200', data: [] });
+});

@@ -40,7 +40,14 @@ export const pages = {
   CancelCausePage: lazyPage(() => import('./order/cancel_cause_page').then((m) => m.CancelCausePage), 'overlay'),
   OrderDetailPage: lazyPage(() => import('./order/order_detail_page').then((m) => m.OrderDetailPage)),
   ShippingPage: lazyPage(() => import('./order/shipping_page').then((m) => m.ShippingPage)),
+  OrderAddress: lazyPage(() => import('./order/order_address').then((m) => m.OrderAddress)),
+
+  // The member's delivery addresses.
   AddressListPage: lazyPage(() => import('./address/address_list_page').then((m) => m.AddressListPage)),
+  AddressAdd: lazyPage(() => import('./address/address_add_page').then((m) => m.AddressAdd)),
+  AddressEdit: lazyPage(() => import('./address/address_edit_page').then((m) => m.AddressEdit)),
+  AddressLeavePrompt: lazyPage(() => import('./address/address_leave_prompt').then((m) => m.AddressLeavePrompt), 'overlay'),
+  RegionPicker: lazyPage(() => import('./address/region_picker').then((m) => m.RegionPicker), 'overlay'),
 
   // Group buying.
   Group1GoodsPage: lazyPage(() => import('./group1/group_goods_page').then((m) => m.Group1GoodsPage)),
@@ -65,6 +72,14 @@ export const pages = {
   InvitationPage: lazyPage(() => import('./invitation/invitation_page').then((m) => m.InvitationPage)),
   PerformancePage: lazyPage(() => import('./performance/performance_page').then((m) => m.PerformancePage)),
   BonusPage: lazyPage(() => import('./bonus/bonus_page').then((m) => m.BonusPage)),
+  ChargePage: lazyPage(() => import('./charge/charge_page').then((m) => m.ChargePage)),
+  ChargeCheckoutPage: lazyPage(() => import('./charge/charge_checkout_page').then((m) => m.ChargeCheckoutPage)),
+  ChargeSuccess: lazyPage(() => import('./charge/charge_success').then((m) => m.ChargeSuccess)),
+  WithdrawPage: lazyPage(() => import('./withdraw/withdraw_page').then((m) => m.WithdrawPage)),
   ScorePage: lazyPage(() => import('./score/score_page').then((m) => m.ScorePage)),
+  TransferPage: lazyPage(() => import('./score/transfer_page').then((m) => m.TransferPage)),
   MessagePage: lazyPage(() => import('./message/message_page').then((m) => m.MessagePage)),
+  MessageDetailPage: lazyPage(() => import('./message/message_dtl_page').then((m) => m.MessageDetailPage)),
+  SpeedRefund: lazyPage(() => import('./srx/speed_refund').then((m) => m.SpeedRefund), 'overlay'),
+  BonusCheckPage: lazyPage(() => import('./bonus/bonus_check_page').then((m) => m.BonusCheckPage)),
 };

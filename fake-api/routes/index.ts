@@ -1,14 +1,21 @@
 // Every endpoint of the fake API. A new module of routes is one more line here.
 import type { RouteTable } from '../routing';
+import { addressRoutes } from './address';
 import { appBarRoutes } from './app_bar';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { bonusRoutes } from './bonus';
+import { checkoutRoutes } from './checkout';
+import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
 import { orderRoutes } from './orders';
+import { scoreRoutes } from './score';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
 import { myGroupRoutes } from './mygroup';
+import { referralRoutes } from './referrals';
+import { srxRoutes } from './srx';
 
 export const routes: RouteTable = {
   ...appBarRoutes,
@@ -17,7 +24,14 @@ export const routes: RouteTable = {
   ...goodsRoutes,
   ...cartRoutes,
   ...orderRoutes,
+  ...addressRoutes,
+  ...checkoutRoutes,
+  ...financeRoutes,
+  ...scoreRoutes,
   ...groupRoutes,
   ...memberRoutes,
   ...myGroupRoutes,
+  ...srxRoutes,
+  ...bonusRoutes,
+  ...referralRoutes,
 };

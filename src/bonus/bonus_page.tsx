@@ -1,13 +1,77 @@
-import { View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { backToMyTab } from '../utils/navigation';
+import { type BonusPeriod, bonusPeriodOf } from './bonus_period';
+import { CustomText } from '../uidesign/custom_text';
+import { Empty } from '../uidesign/empty';
+import { GradientPage } from '../uidesign/gradient_page';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
+import { backToMyTab, pushNewPage } from '../utils/navigation';
+import { listOf } from '../utils/reply';
+import { sw } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
+import { useOncePerBurst } from '../utils/tap_burst';
 
+const GREY = 0xff9e9e9e;
+const WHITE = 0xffffffff;
+
+/** The bonus periods of the member, each card leading to its review. */
 export function BonusPage() {
+  const periods = useLoadOnce(
+    'v1/getBonusData?source=android',
+    { ...apiKeyParam(), memberId: SpUtil.getString(SpKeys.memberId) },
+    (reply) => listOf(reply.data, bonusPeriodOf),
+  );
+  const oncePerBurst = useOncePerBurst();
+  const open = ({ bonusId, canCheck, checked, sDate }: BonusPeriod) =>
+    oncePerBurst(() => pushNewPage('BonusCheckPage', { bonusId, canCheck, checked, sDate }));
+
   return (
-    <View style={{ flex: 1 }} testID="bonus-page">
-      <PageAppBar title="分红审核" background={<AppBarGradient />} onBack={backToMyTab} />
+    <GradientPage title="分红审核" isLoaded={periods !== undefined} onBack={backToMyTab} testID="bonus-page">
+      {periods?.length === 0 ? (
+        <Empty text="暂时没有分红数据" isTop />
+      ) : (
+        <ScrollView>
+          {periods?.map((period, i) => (
+            <Pressable key={i} testID={`bonus-${i}`} style={styles.card} onPress={() => open(period)}>
+              <CustomText text={period.sDate} fontSize={30} textAlign="left" />
+              <View style={styles.divider} />
+              <View style={styles.row}>
+                <View style={styles.info}>
+                  <CustomText text={`总业绩: ￥${period.amount}`} color={GREY} fontSize={26} textAlign="left" />
+                  <CustomText text={`状态: ${period.status}`} color={GREY} fontSize={26} textAlign="left" />
+                </View>
+                <View style={styles.badge}>
+                  <CustomText text="去审核" color={WHITE} fontSize={26} />
+                  <View style={styles.progressRow}>
+                    <ProgressBar fraction={period.progress} testID={`bonus-progress-${i}`} />
+                    <CustomText text={period.progressRatio} color={WHITE} fontSize={20} />
+                  </View>
+                </View>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </GradientPage>
+  );
+}
+
+/** A short linear bar, green on light grey, filled to the fraction. */
+function ProgressBar({ fraction, testID }: { fraction: number; testID?: string }) {
+  return (
+    <View style={styles.track} testID={testID} accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+      <View style={[styles.bar, { width: `${fraction * 100}%` }]} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', marginHorizontal: sw(20), marginTop: sw(20), borderRadius: sw(10), padding: sw(30) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: sw(20) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  info: { flex: 1, alignItems: 'flex-start' },
+  badge: { backgroundColor: '#D81916', borderRadius: sw(10), paddingHorizontal: sw(20), paddingVertical: sw(10), alignItems: 'center' },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: sw(10) },
+  track: { width: sw(100), height: sw(10), borderRadius: sw(5), backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: '#4CAF50' },
+});

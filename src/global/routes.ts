@@ -10,7 +10,7 @@ export type RootStackParamList = {
   DioExceptionPage: { message: string };
   RouteRedirect: { routeId: string };
   LoadingDialog: { dialogKey: string };
-  ConfirmDialog: { message: string; confirmKey: string; title?: string };
+  ConfirmDialog: { message: string; confirmKey: string; title?: string; maxLines?: number };
   LoginPage: undefined;
   RegisterPage: undefined;
   RetrievePassword: undefined;
@@ -33,14 +33,15 @@ export type RootStackParamList = {
   GoodsClickPage: undefined;
   ScorePage: undefined;
   MessagePage: undefined;
-  AddressListPage: undefined;
+  MessageDetailPage: { title: string; content: string; createdAt: string };
+  /** The speed-up sheet of a waiting entry of the queue-refund scheme. */
+  SpeedRefund: { queuedId: string };
+  BonusCheckPage: { bonusId: string; canCheck: boolean; checked: boolean; sDate: string };
   PaymentPage: { orderId: string };
   BasicInfo: undefined;
   Mobile: undefined;
   BindNewPhone: undefined;
   Password: undefined;
-  /** Pushed for a result: closes with the chosen address id. */
-  OrderAddress: { resultKey: string };
 
   // The catalogue: keyword search and the goods lists.
   SearchPage: undefined;
@@ -62,6 +63,25 @@ export type RootStackParamList = {
   CancelCausePage: { orderId: string };
   OrderDetailPage: { orderId: string };
   ShippingPage: { orderId: string };
+  // Checkout's address chooser and the member's delivery addresses.
+  /** Pushed for a result: closes with the chosen address id. */
+  OrderAddress: { resultKey: string };
+  AddressListPage: undefined;
+  /** Awaited by the checkouts (with a `resultKey`), which it never answers; opened plainly elsewhere. */
+  AddressAdd: { resultKey: string } | undefined;
+  AddressEdit: { addressId: string };
+  /** The new-address page's prompt before leaving. */
+  AddressLeavePrompt: undefined;
+  /** The region sheet, awaited for the chosen province, city and district. */
+  RegionPicker: { resultKey: string };
+
+  // The wallet, recharge, withdrawal, points and their transfer.
+  ChargePage: undefined;
+  ChargeCheckoutPage: { goodsId: string; goodsName: string; price: string; amount: string };
+  ChargeSuccess: { amount: string; payWay: string };
+  WithdrawPage: undefined;
+  /** The member's points as the points page showed them. */
+  TransferPage: { currScore: string };
 
   // Group buying: each kind's goods, group list and checkout.
   Group1GoodsPage: { activityId: string };

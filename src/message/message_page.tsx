@@ -1,12 +1,54 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { type Announcement, announcementOf } from './message_record';
+import { CustomText } from '../uidesign/custom_text';
+import { GradientPage } from '../uidesign/gradient_page';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
+import { pushNewPage } from '../utils/navigation';
+import { listOf } from '../utils/reply';
+import { sw } from '../utils/screen_util';
+import { useOncePerBurst } from '../utils/tap_burst';
 
+const GREY = 0xff9e9e9e;
+
+/** The announcements in the server's order; only each card's "点击了解详情" row opens one. */
 export function MessagePage() {
+  const announcements = useLoadOnce('v1/getMessageList?source=android', apiKeyParam(), (reply) => listOf(reply.data, announcementOf));
+  const oncePerBurst = useOncePerBurst();
+  const open = (item: Announcement) => oncePerBurst(() => pushNewPage('MessageDetailPage', item));
   return (
-    <View style={{ flex: 1 }} testID="message-page">
-      <PageAppBar title="系统公告" background={<AppBarGradient />} />
-    </View>
+    <GradientPage title="公告通知" isLoaded={announcements !== undefined} testID="message-page">
+      <ScrollView>
+        {announcements?.map((item, i) => (
+          <View key={i} testID={`message-${i}`}>
+            <View style={styles.timeChip}>
+              <CustomText text={item.createdAt} color={GREY} fontSize={24} />
+            </View>
+            <View style={styles.card}>
+              <CustomText text={item.title} fontSize={30} maxLines={4} textAlign="left" />
+              <View style={styles.divider} />
+              <Pressable testID={`message-open-${i}`} style={styles.more} onPress={() => open(item)}>
+                <CustomText text="点击了解详情" color={GREY} fontSize={26} />
+                <MaterialIcons name="chevron-right" size={20} color="#9E9E9E" />
+              </Pressable>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </GradientPage>
   );
 }
+
+const styles = StyleSheet.create({
+  timeChip: {
+    alignSelf: 'center',
+    marginVertical: sw(20),
+    paddingHorizontal: sw(16),
+    borderRadius: sw(6),
+    backgroundColor: '#E5E5E5',
+  },
+  card: { backgroundColor: 'white', paddingHorizontal: sw(30), paddingTop: sw(24) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: sw(20) },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: sw(80) },
+});

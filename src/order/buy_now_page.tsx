@@ -1,25 +1,186 @@
-import { StyleSheet, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { LosslessNumber } from 'lossless-json';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { buyNowTotal, fourDecimals, readQuantity } from './buy_now_figures';
+import {
+  type AddressId,
+  CheckoutBody,
+  CheckoutBottomBar,
+  CheckoutCard,
+  OrderInfoCard,
+  RED,
+  shownText,
+  SupplierHeading,
+  useAddressFlow,
+  useOrderSubmit,
+} from './checkout_parts';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
+import { Loading } from '../uidesign/loading';
+import { NetworkImage } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';
+import { useTextController } from '../uidesign/text_controller';
+import { argb } from '../utils/colors';
+import { usePageRequests } from '../utils/page_requests';
+import { asRecord, decodeReply, type ReplyRecord } from '../utils/reply';
+import { sp, sw } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 
-/** The buy-now checkout; until the orders area lands it shows what it was opened with. */
+/** A quantity for the JSON body: an integer, exact also beyond 2^53. */
+function jsonInteger(quantity: bigint): LosslessNumber {
+  return new LosslessNumber(quantity.toString());
+}
+
+/** Buys one goods at once, without the cart: the quantity and the total are the page's own. */
 export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
   const { goodsId, skuGoodsId } = route.params;
+  const page = usePageRequests();
+  const [reply, setReply] = useState<ReplyRecord | undefined>(undefined);
+  const [quantity, setQuantity] = useState(1n);
+  const [quantityText, setQuantityText] = useState('1');
+  const remark = useTextController();
+  const srxUid = useTextController();
+  const apiKey = () => SpUtil.getString(SpKeys.apiKey);
+
+  function _getBuyNowData(addressId: AddressId): void {
+    page.get('v1/buyNowCheckout?source=android', { addressId, goodsId, skuGoodsId, apiKey: apiKey() }, (body) =>
+      setReply(asRecord(decodeReply(body))),
+    );
+  }
+
+  const addressFlow = useAddressFlow(page, _getBuyNowData);
+  const submit = useOrderSubmit(page, 'v1/makeBuyNowOrder?source=android');
+
+  useEffect(() => {
+    _getBuyNowData(addressFlow.addressId.current);
+  }, []);
+
+  function typed(text: string): void {
+    setQuantityText(text);
+    const read = readQuantity(text);
+    if (read !== undefined) setQuantity(read);
+  }
+
+  function step(delta: -1n | 1n): void {
+    if (delta < 0n && quantity <= 1n) return;
+    const next = quantity + delta;
+    setQuantity(next);
+    setQuantityText(next.toString());
+  }
+
   return (
     <View style={styles.page} testID="buy-now-page">
       <PageAppBar title="立即购买" background={<AppBarGradient />} />
-      <View style={styles.body}>
-        <CustomText testID="buy-now-goods-id" text={`goodsId: ${goodsId}`} textAlign="left" />
-        <CustomText testID="buy-now-sku-goods-id" text={`skuGoodsId: ${skuGoodsId}`} textAlign="left" />
-      </View>
+      {reply === undefined ? <Loading /> : _buildBodyView(reply)}
     </View>
   );
+
+  function _buildBodyView(loaded: ReplyRecord) {
+    return (
+      <CheckoutBody reply={loaded} addressFlow={addressFlow} bottom={_buildBottomView(loaded)}>
+        {_buildGoodsView(loaded)}
+        {_buildOrderInfoView()}
+      </CheckoutBody>
+    );
+  }
+
+  function _buildGoodsView(loaded: ReplyRecord) {
+    const skuText = typeof loaded.sku_text === 'string' ? loaded.sku_text : '';
+    return (
+      <CheckoutCard testID="buy-now-goods">
+        <SupplierHeading text={shownText(loaded, 'goods_supplier')} />
+        <View style={styles.goodsRow}>
+          {_buildGoodsThumbWidget(loaded)}
+          <View style={styles.goodsText}>
+            <CustomText text={shownText(loaded, 'goods_name')} color={0xff2b2b2b} fontSize={28} maxLines={2} textAlign="left" />
+            {skuText === '' ? null : (
+              <View style={styles.skuText}>
+                <CustomText testID="buy-now-sku-text" text={skuText} color={0xff4caf50} fontSize={26} textAlign="right" />
+              </View>
+            )}
+            <View style={styles.gap} />
+            {cntRow(loaded)}
+          </View>
+        </View>
+      </CheckoutCard>
+    );
+  }
+
+  function _buildGoodsThumbWidget(loaded: ReplyRecord) {
+    return <NetworkImage url={shownText(loaded, 'goods_thumb')} width={sw(170)} height={sw(170)} contentFit="fill" />;
+  }
+
+  function cntRow(loaded: ReplyRecord) {
+    return (
+      <View style={styles.cntRow}>
+        <View style={styles.grow}>
+          <CustomText testID="buy-now-price" text={`￥${fourDecimals(loaded.goods_amount)}`} color={RED} fontSize={28} fontWeight="700" textAlign="left" />
+        </View>
+        {_buildPrefixView()}
+        <TextInput
+          testID="buy-now-quantity"
+          value={quantityText}
+          onChangeText={typed}
+          allowFontScaling={false}
+          style={[styles.quantity, { width: sw(200), fontSize: sp(28) }]}
+        />
+        {_buildSuffixView()}
+      </View>
+    );
+  }
+
+  function _buildPrefixView() {
+    return (
+      <Pressable testID="buy-now-minus" accessibilityRole="button" accessibilityLabel="减少" onPress={() => step(-1n)} style={styles.stepButton}>
+        <FontAwesome5 name="minus" solid size={10} color={argb(0xff616161)} />
+      </Pressable>
+    );
+  }
+
+  function _buildSuffixView() {
+    return (
+      <Pressable testID="buy-now-plus" accessibilityRole="button" accessibilityLabel="增加" onPress={() => step(1n)} style={styles.stepButton}>
+        <FontAwesome5 name="plus" solid size={10} color={argb(0xff616161)} />
+      </Pressable>
+    );
+  }
+
+  function _buildOrderInfoView() {
+    return <OrderInfoCard remark={remark} srxUid={srxUid} />;
+  }
+
+  function _buildBottomView(loaded: ReplyRecord) {
+    return (
+      <CheckoutBottomBar
+        label="合计: ￥"
+        amount={buyNowTotal(loaded.goods_amount, quantity, loaded.shipping_fee)}
+        onSubmit={() =>
+          submit(() => ({
+            remark: remark.text,
+            goodsId,
+            addressId: addressFlow.addressId.current,
+            number: jsonInteger(quantity),
+            srxUid: srxUid.text,
+            skuGoodsId,
+            apiKey: apiKey(),
+          }))
+        }
+      />
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 10 },
+  goodsRow: { flexDirection: 'row', padding: 10 },
+  goodsText: { flex: 1, marginLeft: 10 },
+  skuText: { marginTop: 6, alignItems: 'flex-end' },
+  gap: { height: 8 },
+  grow: { flex: 1 },
+  cntRow: { flexDirection: 'row', alignItems: 'center' },
+  stepButton: { padding: 7, backgroundColor: argb(0xffe0e0e0), borderWidth: 1, borderColor: 'white' },
+  quantity: { textAlign: 'center', padding: 0, height: 26, backgroundColor: argb(0xfff5f5f5), outlineWidth: 0, outlineColor: 'transparent' },
 });

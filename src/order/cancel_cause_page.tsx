@@ -64,7 +64,7 @@ function CancelCauseBody({ orderId }: { orderId: string }) {
           <CustomText text="取消订单" fontSize={35} fontWeight="700" color={0xff292929} />
         </View>
         <View style={[styles.third, styles.closeCell]}>
-          <Pressable testID="cancel-cause-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={sheet.close} style={styles.close}>
+          <Pressable testID="cancel-cause-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={() => sheet.close()} style={styles.close}>
             <MaterialIcons name="close" size={24} color={argb(0xff9e9e9e)} />
           </Pressable>
         </View>

@@ -1,24 +1,142 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  type AddressId,
+  CheckoutBody,
+  CheckoutBottomBar,
+  CheckoutCard,
+  Divider,
+  OrderInfoCard,
+  RED,
+  shownText,
+  SupplierHeading,
+  useAddressFlow,
+  useOrderSubmit,
+} from './checkout_parts';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
+import { Loading } from '../uidesign/loading';
+import { NetworkImage } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';
+import { useTextController } from '../uidesign/text_controller';
+import { usePageRequests } from '../utils/page_requests';
+import { asList, asRecord, decodeReply, type ReplyRecord } from '../utils/reply';
+import { sw } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 
-/** The cart checkout; until the orders area lands it shows what it was opened with. */
+/** The cart checkout: the ticked goods of one supplier become an order; every figure is the server's. */
 export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
   const { cartIdJson } = route.params;
+  const page = usePageRequests();
+  const [reply, setReply] = useState<ReplyRecord | undefined>(undefined);
+  const remark = useTextController();
+  const srxUid = useTextController();
+  const apiKey = () => SpUtil.getString(SpKeys.apiKey);
+
+  function _getCheckOutData(addressId: AddressId): void {
+    page.get('v1/checkout?source=android', { addressId, cartIdJson, apiKey: apiKey() }, (body) => setReply(asRecord(decodeReply(body))));
+  }
+
+  const addressFlow = useAddressFlow(page, _getCheckOutData);
+  const submit = useOrderSubmit(page, 'v1/placeCartOrder?source=android');
+
+  useEffect(() => {
+    _getCheckOutData(addressFlow.addressId.current);
+  }, []);
+
   return (
     <View style={styles.page} testID="checkout-page">
       <PageAppBar title="订单结算" background={<AppBarGradient />} />
-      <View style={styles.body}>
-        <CustomText testID="checkout-cart-id-json" text={`cartIdJson: ${cartIdJson}`} textAlign="left" maxLines={3} />
+      {reply === undefined ? <Loading /> : _buildBodyView(reply)}
+    </View>
+  );
+
+  function _buildBodyView(loaded: ReplyRecord) {
+    return (
+      <CheckoutBody reply={loaded} addressFlow={addressFlow} bottom={_buildBottomView(loaded)}>
+        {_buildItemsView(loaded)}
+        {_buildOrderInfoView(loaded)}
+      </CheckoutBody>
+    );
+  }
+
+  function _buildItemsView(loaded: ReplyRecord) {
+    const rows = asList(loaded.detail).map((item) => asRecord(item));
+    return (
+      <CheckoutCard testID="checkout-goods">
+        <SupplierHeading text={shownText(loaded, 'supplier')} />
+        {rows.map((row, index) => (
+          <View key={index} testID={`checkout-row-${index}`}>
+            {checkoutItemRow(row)}
+            {row.is_last === true ? null : <Divider />}
+          </View>
+        ))}
+      </CheckoutCard>
+    );
+  }
+
+  function _buildOrderInfoView(loaded: ReplyRecord) {
+    return (
+      <OrderInfoCard remark={remark} srxUid={srxUid}>
+        {orderBriefLayoutRow(loaded)}
+      </OrderInfoCard>
+    );
+  }
+
+  function _buildBottomView(loaded: ReplyRecord) {
+    return (
+      <CheckoutBottomBar
+        label="订单总额: ￥"
+        amount={shownText(loaded, 'goods_amount')}
+        onSubmit={() =>
+          submit(() => ({
+            addressId: addressFlow.addressId.current,
+            cartIdJson,
+            srxUid: srxUid.text,
+            remark: remark.text,
+            apiKey: apiKey(),
+          }))
+        }
+      />
+    );
+  }
+}
+
+function checkoutItemRow(row: ReplyRecord) {
+  const skuText = typeof row.sku_text === 'string' ? row.sku_text : '';
+  return (
+    <View style={styles.itemRow}>
+      <NetworkImage url={shownText(row, 'goods_thumb')} width={sw(180)} height={sw(180)} contentFit="fill" />
+      <View style={styles.itemText}>
+        <CustomText text={shownText(row, 'goods_name')} color={0xff2b2b2b} fontSize={28} maxLines={2} textAlign="left" />
+        <View style={styles.skuLine}>
+          <View style={styles.grow}>
+            {skuText === '' ? null : <CustomText text={skuText} color={0xff9e9e9e} fontSize={26} textAlign="left" />}
+          </View>
+          <CustomText text={`x${shownText(row, 'goods_number')}`} color={0xff666666} fontSize={26} textAlign="right" />
+        </View>
+        <CustomText text={`￥${shownText(row, 'shop_price')}`} color={RED} fontSize={28} fontWeight="700" textAlign="right" />
       </View>
+    </View>
+  );
+}
+
+function orderBriefLayoutRow(loaded: ReplyRecord) {
+  return (
+    <View style={styles.brief} testID="checkout-brief">
+      <CustomText text={`共计 ${shownText(loaded, 'species')} 款商品,合计: `} color={0xff9e9e9e} fontSize={26} />
+      <CustomText text={`￥${shownText(loaded, 'goods_amount')}`} color={RED} fontSize={28} fontWeight="700" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 10 },
+  itemRow: { flexDirection: 'row', padding: 10 },
+  itemText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  skuLine: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  brief: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 10 },
 });

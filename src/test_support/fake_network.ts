@@ -13,6 +13,8 @@ export type SentRequest = {
   query: Record<string, string>;
   /** The decoded JSON body of a POST, or undefined. */
   body: unknown;
+  /** The body as sent, for what decoding would blur (integers beyond 2^53, number or text). */
+  rawBody?: string;
   headers: Record<string, string>;
 };
 
@@ -67,6 +69,7 @@ export function fakeNetwork(): FakeNetwork {
       url,
       query: queryOf(url),
       body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined,
+      rawBody: typeof config.data === 'string' ? config.data : undefined,
       headers,
     };
     requests.push(request);

@@ -11,8 +11,11 @@ const CLOSE_FRACTION = 0.5;
 const FLING_VELOCITY = 700;
 
 export type BottomSheetHandle = {
-  /** Slides the sheet down and removes its route; nothing when the route has already gone. */
-  close(): void;
+  /**
+   * Slides the sheet down and removes its route; nothing when the route has already gone. With
+   * `onClosed`, that runs in place of the removal once the sheet is down (a sheet closing with a result).
+   */
+  close(onClosed?: () => void): void;
   /** Give to the sheet's scroll view: a downward drag moves the sheet only while the content is at its top. */
   onContentScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
 };
@@ -49,11 +52,12 @@ export function BottomSheet({ children, testID }: BottomSheetProps) {
   heightRef.current = height;
 
   const handle = useMemo<BottomSheetHandle>(() => {
-    const close = () => {
+    const close = (onClosed?: () => void) => {
       if (isClosing.current || !isRouteOnStack(routeKey)) return;
       isClosing.current = true;
       Animated.timing(offset, { toValue: heightRef.current, duration: SLIDE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(
-        () => removeRoute(routeKey),
+        // Handed straight to onPress, close gets the press event: only a function counts.
+        () => (typeof onClosed === 'function' ? onClosed() : removeRoute(routeKey)),
       );
     };
     return {
@@ -96,7 +100,7 @@ export function BottomSheet({ children, testID }: BottomSheetProps) {
   return (
     <SheetContext.Provider value={handle}>
       <View style={styles.screen} testID={testID}>
-        <Pressable testID="bottom-sheet-barrier" accessibilityLabel="关闭" style={styles.barrier} onPress={handle.close} />
+        <Pressable testID="bottom-sheet-barrier" accessibilityLabel="关闭" style={styles.barrier} onPress={() => handle.close()} />
         <GestureDetector gesture={drag}>
           <Animated.View testID="bottom-sheet" onLayout={onLayout} style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
             {children}

@@ -28,6 +28,10 @@ export type CarouselProps<T> = {
   isLooping?: boolean;
   hasDots?: boolean;
   dotLook?: DotLook;
+  /** A page's width as a share of the carousel's width; 1 (a page fills the carousel) unless given. */
+  pageWidthFraction?: number;
+  /** Called with the index of the page that settled on screen after a turn. */
+  onPageChanged?: (index: number) => void;
   testID?: string;
 };
 
@@ -47,6 +51,8 @@ export function Carousel<T>({
   isLooping = false,
   hasDots = false,
   dotLook = DEFAULT_DOTS,
+  pageWidthFraction,
+  onPageChanged,
   testID,
 }: CarouselProps<T>) {
   const progress = useSharedValue(0);
@@ -81,6 +87,7 @@ export function Carousel<T>({
     <View testID={testID} style={{ width, height }}>
       <Pager
         style={{ width, height }}
+        itemSize={pageWidthFraction === undefined ? undefined : width * pageWidthFraction}
         data={data}
         keyExtractor={keyOf}
         renderItem={page}
@@ -93,8 +100,9 @@ export function Carousel<T>({
         onScrollStart={() => {
           movement.current.isMoving = true;
         }}
-        onSnapToItem={() => {
+        onSnapToItem={(index) => {
           movement.current = { isMoving: false, settledAt: Date.now() };
+          onPageChanged?.(index);
         }}
         onConfigurePanGesture={(gesture: CarouselPanGesture) => {
           // Vertical drags stay with the page that scrolls around the carousel.

@@ -13,16 +13,27 @@ export type ConfirmDialogOptions = {
   /** Accepted from callers; the dialog never shows it. */
   title?: string;
   confirmPressed: () => void;
+  /** Lines of the message shown before the ellipsis; 2 unless given. */
+  maxLines?: number;
+  /** Runs once the dialog has left the stack, however it was closed. */
+  onClosed?: () => void;
 };
 
 // Route params stay serializable: the confirm action waits here under the key the route carries.
 const confirmActions = new Map<string, () => void>();
+const closedCallbacks = new Map<string, () => void>();
 
 /** Opens the confirmation as the navigator's new top route; the caller closes it from its action. */
-export function showConfirmDialog({ message, title, confirmPressed }: ConfirmDialogOptions): ConfirmDialogHandle {
+export function showConfirmDialog({ message, title, confirmPressed, maxLines, onClosed }: ConfirmDialogOptions): ConfirmDialogHandle {
   const confirmKey = newRouteToken('confirm');
   confirmActions.set(confirmKey, confirmPressed);
-  pushNewPage('ConfirmDialog', title === undefined ? { message, confirmKey } : { message, confirmKey, title });
+  if (onClosed) closedCallbacks.set(confirmKey, onClosed);
+  pushNewPage('ConfirmDialog', {
+    message,
+    confirmKey,
+    ...(title === undefined ? {} : { title }),
+    ...(maxLines === undefined ? {} : { maxLines }),
+  });
   return {
     close() {
       const key = routeKeyWithParam('confirmKey', confirmKey);
@@ -34,12 +45,16 @@ export function showConfirmDialog({ message, title, confirmPressed }: ConfirmDia
 
 /** The dialog route: an alert in the iOS style over a dimmed barrier that ignores taps. */
 export function ConfirmDialog({ route }: PageProps<'ConfirmDialog'>) {
-  const { message, confirmKey } = route.params;
+  const { message, confirmKey, maxLines = 2 } = route.params;
 
   useEffect(
     () => () => {
       // Only a route that has left the stack gives up its action; a remount keeps it.
-      if (!isRouteOnStack(route.key)) confirmActions.delete(confirmKey);
+      if (isRouteOnStack(route.key)) return;
+      confirmActions.delete(confirmKey);
+      const onClosed = closedCallbacks.get(confirmKey);
+      closedCallbacks.delete(confirmKey);
+      onClosed?.();
     },
     [route.key, confirmKey],
   );
@@ -51,7 +66,7 @@ export function ConfirmDialog({ route }: PageProps<'ConfirmDialog'>) {
     <View style={styles.barrier} testID="confirm-dialog">
       <View style={styles.alert}>
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-          <CustomText text={message} fontSize={30} maxLines={2} />
+          <CustomText text={message} fontSize={30} maxLines={maxLines} />
         </ScrollView>
         <View style={styles.actions}>
           <Pressable testID="confirm-dialog-confirm" accessibilityRole="button" onPress={confirm} style={styles.action}>

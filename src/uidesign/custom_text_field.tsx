@@ -39,7 +39,7 @@ export function CustomTextField({
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <View style={styles.field}>
-      <Text allowFontScaling={false} style={[styles.prefix, { fontSize: sp(30) }]}>
+      <Text allowFontScaling={false} style={[styles.prefix, prefixText === '' ? null : styles.prefixGap, { fontSize: sp(30) }]}>
         {prefixText}
       </Text>
       <TextInput
@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
     borderBottomColor: argb(0x1f000000),
   },
   prefix: { color: argb(0xdd000000) },
+  // A label before the input keeps a little room from what is typed.
+  prefixGap: { marginRight: 10 },
   // The browser's focus ring would draw a box around the input; the field shows only its own border.
   input: { flex: 1, padding: 0, textAlign: 'left', outlineWidth: 0, outlineColor: 'transparent' },
   suffixImage: { width: 25, height: 25 },

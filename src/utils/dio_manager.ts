@@ -39,11 +39,11 @@ export type ClientSettings = {
 
 const MASK = '******';
 
-/** Hides the API key and the Authorization value in a logged URI, header dump or reply body. */
+/** Hides the API key, passwords and the Authorization value in a logged URI, header dump or reply body. */
 export function maskSecrets(text: string, authorization: string): string {
   let masked = text
-    .replace(/([?&](?:apiKey|api_key)=)[^&#\s]*/gi, `$1${MASK}`)
-    .replace(/("(?:apiKey|api_key)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi, `$1"${MASK}"`);
+    .replace(/([?&](?:apiKey|api_key|password)=)[^&#\s]*/gi, `$1${MASK}`)
+    .replace(/("(?:apiKey|api_key|password)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi, `$1"${MASK}"`);
   for (const secret of [authorization, SpUtil.getString('kvn_apiKey')]) {
     if (secret.length >= 4) masked = masked.split(secret).join(MASK);
   }

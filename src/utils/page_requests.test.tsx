@@ -7,9 +7,9 @@ import { freshPreferences, renderApp, routeNames, settle } from '../test_support
 import { hideLoadingDialog, showLoadingDialog } from '../uidesign/loading_dialog';
 import { navigationRef, popCurrentRoute, pushNewPage, pushReplacement } from './navigation';
 import { usePageRequests } from './page_requests';
-import { TAP_BURST_MS } from './tap_burst';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(restoreClock);
 
 // A page of our own for these tests: it loads on creation and sends an action on a tap.
 function MockProbePage() {
@@ -120,8 +120,7 @@ describe('failures', () => {
     await settle();
     expect(routeNames()).toEqual(['IndexPage', 'SettingPage']);
     // A tap after the burst is a new action.
-    const later = Date.now() + TAP_BURST_MS;
-    jest.spyOn(Date, 'now').mockReturnValue(later);
+    passTapBurst();
     fireEvent.press(screen.getByTestId('probe-send'));
     await settle();
     expect(network.sent('probeAction')).toHaveLength(2);

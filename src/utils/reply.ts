@@ -62,3 +62,8 @@ function numberText(written: string): string {
   if (!Number.isFinite(Number(written))) return shortest === 'NaN' ? written : shortest;
   return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
 }
+
+/** An accepted action: "status" is the text "200" (the number 200 is not). */
+export function isSuccess(reply: ReplyRecord): boolean {
+  return reply.status === '200';
+}

@@ -11,7 +11,8 @@ function MockChooser() {
 
 jest.mock('../screens', () => {
   const actual = jest.requireActual('../screens');
-  return { ...actual, screens: [...actual.screens, { name: 'OrderAddress', component: MockChooser, kind: 'page', path: 'choose' }] };
+  const screens = actual.screens.map((screen: { name: string }) => (screen.name === 'OrderAddress' ? { ...screen, component: MockChooser } : screen));
+  return { ...actual, screens };
 });
 
 beforeEach(() => freshPreferences());

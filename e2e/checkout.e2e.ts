@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, useBrowserHarness } from './harness';
+
+const MEMBER = { phone: '13800138000', password: 'abc12345' };
+/** The member without addresses and with an empty cart. */
+const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
+const APPLE = '烟台红富士苹果';
+
+/** The topmost page of a kind: covered routes stay in the document below it. */
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+async function toast(page: Page, message: string): Promise<void> {
+  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
+}
+
+async function signIn(page: Page, member = MEMBER): Promise<void> {
+  await openApp(page);
+  await page.getByText('购物车', { exact: true }).first().click();
+  const form = top(page, 'login-page');
+  await form.getByPlaceholder('手机号码').fill(member.phone);
+  await form.getByPlaceholder('登录密码').fill(member.password);
+  await form.getByTestId('login-submit').click();
+  await toast(page, '登录成功');
+  await top(page, 'index-page').getByTestId('home-page').waitFor();
+}
+
+async function openApple(page: Page): Promise<void> {
+  await top(page, 'index-page').getByText(APPLE, { exact: false }).first().click();
+  await top(page, 'detail-page').getByTestId('dtl-bottom').waitFor();
+}
+
+/** Waits for the taps of the last burst to be forgotten. */
+const afterBurst = (page: Page) => page.waitForTimeout(600);
+
+describe('checkout and addresses', () => {
+  const harness = useBrowserHarness();
+
+  test('buy now: change the address through the chooser, submit, pay, come back and submit again', async () => {
+    const { page, api } = harness;
+    await signIn(page);
+    await openApple(page);
+    await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+    const buyNow = () => top(page, 'buy-now-page');
+    await buyNow().getByText('柯小澜', { exact: true }).waitFor();
+    await buyNow().getByTestId('buy-now-price').getByText('￥39.9000').waitFor();
+    await buyNow().getByTestId('buy-now-plus').click();
+    await buyNow().getByTestId('buy-now-plus').click();
+    await buyNow().getByTestId('checkout-amount').getByText('合计: ￥127.7').waitFor();
+    await buyNow().getByTestId('checkout-remark').fill('请放门卫室');
+    await screenshot(page, 'buy_now');
+
+    await buyNow().getByTestId('checkout-address').click();
+    const chooser = top(page, 'order-address');
+    await chooser.getByTestId('order-address-3102').waitFor();
+    await screenshot(page, 'order_address');
+    // The label "编辑" takes its tap and chooses nothing.
+    await chooser.getByTestId('order-address-edit-3102').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('order-address').count(), 1);
+    await chooser.getByTestId('order-address-9007199254740997').click();
+    await page.getByTestId('order-address').waitFor({ state: 'detached' });
+    await buyNow().getByText('林晓雨', { exact: true }).waitFor();
+    // The reload keeps what the member set.
+    assert.equal(await buyNow().getByTestId('buy-now-quantity').inputValue(), '3');
+    assert.equal(await buyNow().getByTestId('checkout-remark').inputValue(), '请放门卫室');
+    const loads = api.requests().filter((sent) => sent.endpoint === 'buyNowCheckout');
+    assert.deepEqual(
+      loads.map((sent) => sent.rawQuery.replace(/apiKey=\w+/, 'apiKey=K')),
+      ['source=android&addressId=&goodsId=1&skuGoodsId=&apiKey=K', 'source=android&addressId=9007199254740997&goodsId=1&skuGoodsId=&apiKey=K'],
+    );
+
+    await buyNow().getByTestId('checkout-submit').dblclick();
+    await toast(page, '下单成功，请尽快支付');
+    const payment = top(page, 'payment-page');
+    await payment.waitFor();
+    const orders = api.requests().filter((sent) => sent.endpoint === 'makeBuyNowOrder');
+    assert.equal(orders.length, 1);
+    assert.match(orders[0].rawBody, /^\{"remark":"请放门卫室","goodsId":"1","addressId":"9007199254740997","number":3,"srxUid":"","skuGoodsId":"","apiKey":"\w+"\}$/);
+    const orderIdText = await payment.getByTestId('payment-order-id').textContent();
+    await page.goBack();
+    await afterBurst(page);
+    await buyNow().getByTestId('checkout-submit').click();
+    await top(page, 'payment-page').getByTestId('payment-order-id').getByText(orderIdText ?? '', { exact: true }).waitFor();
+    assert.equal(api.requests().filter((sent) => sent.endpoint === 'makeBuyNowOrder').length, 1);
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
+  test('cart checkout without an address: creating one with the region picker, the leave prompt', async () => {
+    const { page, api } = harness;
+    await signIn(page, NEWCOMER);
+    await openApple(page);
+    await top(page, 'detail-page').getByTestId('dtl-add-cart').click();
+    await toast(page, '加入购物车成功');
+    await top(page, 'detail-page').getByTestId('dtl-cart').click();
+    const cart = () => top(page, 'cart-page');
+    await cart().getByTestId('cart-checkout').click();
+    const checkout = () => top(page, 'checkout-page');
+    await checkout().getByText('暂无收货地址,点击创建').waitFor();
+    await checkout().getByTestId('checkout-brief').getByText('￥39.90').waitFor();
+    await screenshot(page, 'checkout_no_address');
+
+    // A tap beside the text runs the address flow, which opens the new-address page and waits.
+    const card = await checkout().getByTestId('checkout-address').boundingBox();
+    assert.ok(card);
+    await page.mouse.click(card.x + card.width - 20, card.y + card.height / 2);
+    const form = () => top(page, 'address-add-page');
+    await form().getByPlaceholder('收货人姓名').fill('王小明');
+    await form().getByTestId('address-save').click();
+    await toast(page, '手机号码不能为空');
+    await form().getByPlaceholder('手机号码').fill('13712345678');
+    await form().getByTestId('address-save').click();
+    await toast(page, '省市区不能为空');
+
+    await form().getByTestId('text-field-suffix').nth(2).click();
+    const picker = () => top(page, 'region-picker');
+    await picker().getByTestId('region-0-广东省').click();
+    await picker().getByTestId('region-1-深圳市').click();
+    await picker().getByTestId('region-2-南山区').click();
+    await picker().getByTestId('region-chosen').getByText('广东省深圳市南山区').waitFor();
+    await screenshot(page, 'region_picker');
+    await picker().getByTestId('region-confirm').click();
+    await page.getByTestId('region-picker').waitFor({ state: 'detached' });
+    assert.equal(await form().getByPlaceholder('省、市、区').inputValue(), '广东省深圳市南山区');
+    // Closed without a choice, the picker leaves the field as it is.
+    await form().getByTestId('text-field-suffix').nth(2).click();
+    await picker().getByTestId('region-0-北京市').click();
+    await picker().getByTestId('region-cancel').click();
+    await page.getByTestId('region-picker').waitFor({ state: 'detached' });
+    assert.equal(await form().getByPlaceholder('省、市、区').inputValue(), '广东省深圳市南山区');
+
+    // The browser's back asks first; "取消" keeps the form with its texts.
+    await page.goBack();
+    await page.getByText('数据尚未保存,后退将丢失?').waitFor();
+    await screenshot(page, 'address_leave_prompt');
+    await page.getByTestId('address-leave-cancel').click();
+    await page.getByTestId('address-leave-prompt').waitFor({ state: 'detached' });
+    assert.equal(await form().getByPlaceholder('收货人姓名').inputValue(), '王小明');
+
+    await form().getByPlaceholder('详细地址').fill('粤海街道科技南十二路2号');
+    await screenshot(page, 'address_add');
+    await afterBurst(page);
+    await form().getByTestId('address-save').dblclick();
+    await toast(page, '添加成功');
+    const list = () => top(page, 'address-list-page');
+    await list().getByText('王小明  13712345678').waitFor();
+    await list().getByTestId('address-default').waitFor();
+    assert.equal(api.requests().filter((sent) => sent.endpoint === 'createAddress').length, 1);
+    const [created] = api.requests().filter((sent) => sent.endpoint === 'createAddress');
+    assert.deepEqual(Object.keys(created.body as object), ['consignee', 'mobile', 'address', 'district', 'apiKey']);
+
+    // Back on the form, the app bar's back asks too; "确认" opens the "my" tab above it.
+    await page.goBack();
+    await form().getByTestId('app-bar-back').click();
+    await page.getByTestId('address-leave-confirm').click();
+    await top(page, 'index-page').getByTestId('tab-4').waitFor();
+    assert.equal(await page.getByTestId('address-add-page').count(), 1);
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
+  test('the address list: the default address is kept, another is deleted by its id as sent', async () => {
+    const { page, api } = harness;
+    await signIn(page);
+    await openApple(page);
+    await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+    await top(page, 'buy-now-page').getByTestId('checkout-address').click();
+    await top(page, 'order-address').getByTestId('order-address-add').click();
+    const form = () => top(page, 'address-add-page');
+    await form().getByPlaceholder('收货人姓名').fill('周末');
+    await form().getByPlaceholder('手机号码').fill('18600002222');
+    await form().getByPlaceholder('省、市、区').fill('上海市浦东新区');
+    await form().getByPlaceholder('详细地址').fill('世纪大道100号');
+    await form().getByTestId('address-save').click();
+    const list = () => top(page, 'address-list-page');
+    await list().getByTestId('address-card-3201').waitFor();
+    await screenshot(page, 'address_list');
+
+    await list().getByTestId('address-delete-3101').click();
+    await toast(page, '默认地址不能删除');
+    assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+
+    await list().getByTestId('address-delete-9007199254740997').click();
+    await page.getByText('确认要删除该收货地址吗?').waitFor();
+    await page.getByTestId('confirm-dialog-confirm').dblclick();
+    await toast(page, '删除成功');
+    await top(page, 'address-list-page').getByTestId('address-card-3201').waitFor();
+    assert.equal(await top(page, 'address-list-page').getByTestId('address-card-9007199254740997').count(), 0);
+    const deletions = api.requests().filter((sent) => sent.endpoint === 'deleteAddress');
+    assert.equal(deletions.length, 1);
+    assert.match(deletions[0].rawBody, /^\{"addressId":9007199254740997,"apiKey":"\w+"\}$/);
+
+    // The edit page fills from the server and updates.
+    await top(page, 'address-list-page').getByTestId('address-edit-3102').click();
+    const edit = () => top(page, 'address-edit-page');
+    await edit().getByPlaceholder('请输入收货人').and(page.locator('[value="柯大山"]')).waitFor();
+    await edit().getByPlaceholder('请输入详细地址').fill('文三路259号昌地火炬大厦2号楼');
+    await screenshot(page, 'address_edit');
+    await edit().getByTestId('address-update').click();
+    await toast(page, '修改成功');
+    await top(page, 'address-list-page').getByText('浙江省杭州市西湖区文三路259号昌地火炬大厦2号楼').waitFor();
+
+    // The back arrow leads to the "my" tab.
+    await top(page, 'address-list-page').getByTestId('app-bar-back').click();
+    await top(page, 'index-page').getByTestId('tab-4').waitFor();
+    assert.deepEqual(harness.pageErrors, []);
+  });
+});

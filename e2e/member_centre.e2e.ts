@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, swipeLeft, useBrowserHarness } from './harness';
+
+const MEMBER = { phone: '13800138000', password: 'abc12345' };
+const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
+
+/** The topmost page of a kind: covered routes stay in the document below it. */
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+async function toast(page: Page, message: string): Promise<void> {
+  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
+}
+
+/** Signs in from the sign-in page, then opens a member-centre page by its browser path. */
+async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<void> {
+  await openApp(page, '/login');
+  const form = top(page, 'login-page');
+  await form.getByPlaceholder('手机号码').fill(member.phone);
+  await form.getByPlaceholder('登录密码').fill(member.password);
+  await form.getByTestId('login-submit').click();
+  await toast(page, '登录成功');
+  await top(page, 'index-page').waitFor();
+  await openApp(page, path);
+}
+
+/** The file name of the poster whose picture lies at the left edge of the screen. */
+async function shownPoster(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const shown = Array.from(document.querySelectorAll('img[src*="poster_"]')).find((img) => {
+      const { left, right } = img.getBoundingClientRect();
+      return left >= 0 && left < window.innerWidth / 2 && right > window.innerWidth / 2;
+    });
+    return shown?.getAttribute('src')?.split('/').pop();
+  });
+}
+
+describe('member centre: posters, announcements, queue refunds, referrals and bonus review', () => {
+  const harness = useBrowserHarness();
+
+  test('posters: swiped, and the one on screen downloaded as a file; "分享" shares nothing', async () => {
+    const { page, api } = harness;
+    await openSignedIn(page, '/poster');
+    const poster = top(page, 'poster-page');
+    await poster.getByTestId('poster-carousel').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('img[src*="poster_"]').length > 0);
+    assert.equal(await shownPoster(page), 'poster_a.png');
+    await screenshot(page, 'poster_first');
+    // A page is wider than the carousel: the drag runs nearly across it. Synthetic mouse drags now and
+    // then reach the pager without a release speed, and it springs back: such a drag is made again.
+    for (let attempt = 0; attempt < 3 && (await shownPoster(page)) === 'poster_a.png'; attempt++) {
+      await swipeLeft(page, 'poster-carousel', 0.8);
+      await page.waitForTimeout(1000);
+    }
+    assert.equal(await shownPoster(page), 'poster_b.png');
+    await screenshot(page, 'poster_second');
+
+    const download = page.waitForEvent('download');
+    await poster.getByTestId('poster-save').click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /^kolvane_poster_\d+\.png$/);
+    const saved = readFileSync(await file.path());
+    const second = Buffer.from(await (await fetch(`${api.url}images/poster_b.png`)).arrayBuffer());
+    assert.ok(saved.equals(second), 'the poster on screen is the one saved');
+    await toast(page, '已经保存到相册');
+
+    api.clearRequests();
+    await poster.getByTestId('poster-share').click();
+    await toast(page, '正在调试中..');
+    assert.deepEqual(api.requests().filter((r) => r.path.startsWith('/v1/')), []);
+  });
+
+  test('announcements: the list, and one read on its detail page', async () => {
+    const { page } = harness;
+    await openSignedIn(page, '/message');
+    const list = top(page, 'message-page');
+    await list.getByTestId('message-0').waitFor();
+    await screenshot(page, 'message_list');
+    await list.getByText('关于“三人行”排队返现活动规则调整的公告').click();
+    assert.equal(await page.getByTestId('message-detail-page').count(), 0, 'the title takes no tap');
+    await list.getByTestId('message-open-1').click();
+    const detail = top(page, 'message-detail-page');
+    await detail.getByText('<b>已中奖</b>', { exact: false }).waitFor();
+    await screenshot(page, 'message_detail');
+    await detail.getByTestId('app-bar-back').click();
+    await top(page, 'message-page').getByTestId('message-0').waitFor();
+  });
+
+  test('queue refunds: the three tabs, a refund, and a speed-up from its sheet and back to the sheet', async () => {
+    const { page, api } = harness;
+    await openSignedIn(page, '/srx');
+    const srx = top(page, 'srx-page');
+    await srx.getByTestId('srx-queued-0').waitFor();
+    await screenshot(page, 'srx_queue');
+
+    await srx.getByTestId('srx-tab-complete').click();
+    await srx.getByTestId('srx-won-0').waitFor();
+    for (const text of ['申请退款', '已申请', '已经退款到账户余额', '已拒绝退款']) await srx.getByText(text, { exact: false }).first().waitFor();
+    await screenshot(page, 'srx_complete');
+    api.clearRequests();
+    await srx.getByTestId('srx-refund-apply').dblclick();
+    await toast(page, '退款申请已提交，请等待审核');
+    await srx.getByTestId('srx-refund-0').getByText('已申请').waitFor();
+    assert.equal(api.requests().filter((r) => r.endpoint === 'refundApply').length, 1);
+
+    await srx.getByTestId('srx-tab-expired').click();
+    await srx.getByTestId('srx-expired-0').waitFor();
+    await screenshot(page, 'srx_expired');
+
+    await srx.getByTestId('srx-tab-queue').click();
+    await srx.getByTestId('srx-speed-1').click();
+    const sheet = top(page, 'speed-refund');
+    await sheet.getByTestId('speed-refund-points').getByText('3560').waitFor();
+    await sheet.getByTestId('speed-refund-amount').fill('40');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'srx_speed_refund');
+    await sheet.getByTestId('speed-refund-confirm').click();
+    await toast(page, '加速成功，当前排第46位');
+    await top(page, 'srx-page').getByText('第46位').waitFor();
+    assert.equal(await page.getByTestId('srx-page').count(), 2);
+
+    await page.goBack();
+    await top(page, 'speed-refund').getByTestId('speed-refund-amount').waitFor();
+    assert.equal(await top(page, 'speed-refund').getByTestId('speed-refund-amount').inputValue(), '40');
+    assert.equal(await page.getByTestId('srx-page').count(), 1);
+  });
+
+  test('invitations and performance', async () => {
+    const { page } = harness;
+    await openSignedIn(page, '/invitation');
+    const invitations = top(page, 'invitation-page');
+    await invitations.getByText('王晓梅').waitFor();
+    await screenshot(page, 'invitation');
+    await openApp(page, '/performance');
+    const performance = top(page, 'performance-page');
+    await performance.getByText('128650.00').waitFor();
+    await performance.getByText('￥3200.5').waitFor();
+    await screenshot(page, 'performance');
+  });
+
+  test('bonus review: a period approved by a reviewer', async () => {
+    const { page } = harness;
+    await openSignedIn(page, '/bonus');
+    const list = top(page, 'bonus-page');
+    await list.getByTestId('bonus-0').waitFor();
+    await screenshot(page, 'bonus_list');
+    await list.getByTestId('bonus-0').click();
+    const check = top(page, 'bonus-check-page');
+    await check.getByTestId('bonus-table-heading').waitFor();
+    await screenshot(page, 'bonus_check');
+    await check.getByTestId('bonus-approve').click();
+    await toast(page, '审核通过');
+    await top(page, 'bonus-page').getByText('已审核').first().waitFor();
+    assert.equal(await page.getByTestId('bonus-page').count(), 2);
+  });
+
+  test('bonus review: refused for lack of permission, leading to the application', async () => {
+    const { page, api } = harness;
+    await openSignedIn(page, '/bonus', NEWCOMER);
+    await top(page, 'bonus-page').getByTestId('bonus-0').click();
+    const check = top(page, 'bonus-check-page');
+    await check.getByTestId('bonus-refuse').dblclick();
+    const dialog = top(page, 'confirm-dialog');
+    await dialog.getByText('您暂无分红审核权限', { exact: false }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'bonus_permission');
+    assert.equal(api.requests().filter((r) => r.endpoint === 'hasBonusCheckPerm').length, 1);
+    await dialog.getByTestId('confirm-dialog-confirm').dblclick();
+    await toast(page, '申请已提交，请等待平台审核');
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    assert.equal(api.requests().filter((r) => r.endpoint === 'applyBonusCheckPerm').length, 1);
+    assert.equal(api.requests().filter((r) => r.endpoint === 'confirmBonusCheck').length, 0);
+  });
+});

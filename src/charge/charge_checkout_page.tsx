@@ -1,0 +1,150 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '../global/page_props';
+import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { CustomText } from '../uidesign/custom_text';
+import { GapHeight } from '../uidesign/gap_height';
+import { Loading } from '../uidesign/loading';
+import { PageAppBar } from '../uidesign/page_app_bar';
+import { argb, Colors } from '../utils/colors';
+import { pushNewPage } from '../utils/navigation';
+import { usePageRequests } from '../utils/page_requests';
+import { type PayWay, PayWayIds, payWayIcon, payWaysOf } from '../utils/pay_way';
+import { asRecord, decodeReply } from '../utils/reply';
+import { sh, sw } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
+import { showMiddleToast } from '../utils/toast';
+import { useWechatPayment } from '../utils/wechat_pay';
+
+const goodsDefault = require('../../assets/images/goods_default.png');
+
+/** What "立即充值" does for the chosen pay way. */
+export type PayStep = { toast?: string; launchesWechat: boolean };
+
+export function payStepOf(identifier: string): PayStep {
+  if (identifier === '') return { toast: '请选择支付方式', launchesWechat: false };
+  if (identifier === PayWayIds.alipay) return { toast: '正在调试中...', launchesWechat: false };
+  // Any other way the server may list is not paid from this page.
+  return { launchesWechat: identifier === PayWayIds.wechat };
+}
+
+/** The chosen recharge goods with the server's pay ways; WeChat Pay leads to the result page. */
+export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
+  const { goodsId, goodsName, price, amount } = route.params;
+  const page = usePageRequests();
+  const [payWays, setPayWays] = useState<PayWay[] | undefined>(undefined);
+  const [chosen, setChosen] = useState('');
+  // Only a response to this page's own launch counts; a paid one opens the result with this page's price.
+  const payment = useWechatPayment(() => pushNewPage('ChargeSuccess', { amount: price, payWay: '微信支付' }));
+
+  useEffect(() => {
+    page.get('v1/getChargeWays?source=android', null, (body) => setPayWays(payWaysOf(asRecord(decodeReply(body)).data)));
+  }, []);
+
+  function payHandle(): void {
+    const step = payStepOf(chosen);
+    if (step.toast !== undefined) showMiddleToast(step.toast);
+    if (!step.launchesWechat) return;
+    page.action(
+      {
+        method: 'post',
+        path: 'v1/wakeChargeWechatApp?source=android',
+        params: { goodsId, apiKey: SpUtil.getString(SpKeys.apiKey) },
+        loadingDialog: true,
+      },
+      (body) => payment.launchFromWakeReply(body, { testStatus: true }),
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="charge-checkout-page">
+      <PageAppBar title="我要充值" background={<AppBarGradient />} />
+      {payWays === undefined ? (
+        <Loading />
+      ) : (
+        <View>
+          {chargeGoodsContainer()}
+          <GapHeight height={20} />
+          {payWayColumn(payWays)}
+          <GapHeight height={60} />
+          <Pressable
+            testID="charge-pay"
+            accessibilityRole="button"
+            onPress={payHandle}
+            style={[styles.payButton, { marginHorizontal: sw(30), height: sh(88) }]}
+          >
+            <CustomText text="立即充值" color={0xffffffff} fontSize={32} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+
+  function chargeGoodsContainer() {
+    return (
+      <View style={[styles.goods, { padding: sw(24) }]}>
+        <Image source={goodsDefault} style={{ width: sw(160), height: sw(160) }} contentFit="cover" />
+        <View style={[styles.goodsTexts, { marginLeft: sw(24) }]}>
+          <CustomText text={goodsName} color={0xff333333} fontSize={28} maxLines={2} textAlign="left" />
+          <CustomText text={`充值金额：${price}元`} color={0xfff44336} fontSize={28} fontWeight="700" textAlign="left" />
+          <CustomText text={`到账金额：${amount}元`} color={0xff4caf50} fontSize={28} fontWeight="700" textAlign="left" />
+        </View>
+      </View>
+    );
+  }
+
+  function payWayColumn(ways: readonly PayWay[]) {
+    return (
+      <View style={styles.block} testID="charge-pay-ways">
+        <View style={[styles.heading, { paddingHorizontal: sw(30) }]}>
+          <CustomText text="支付方式" color={0xff333333} fontSize={30} fontWeight="700" textAlign="left" />
+        </View>
+        <View style={styles.divider} />
+        {ways.map((way, i) => payMethodLayoutRow(way, i))}
+      </View>
+    );
+  }
+
+  function payMethodLayoutRow(way: PayWay, index: number) {
+    return (
+      <View key={index} style={[styles.wayRow, { paddingLeft: sw(30), paddingRight: sw(20) }]} testID={`charge-way-${way.identifier}`}>
+        <Image source={payWayIcon(way.icon)} style={{ width: 25, height: 25 }} contentFit="contain" />
+        <View style={[styles.wayLabel, { marginLeft: sw(20) }]}>
+          <CustomText text={way.label} color={0xff333333} fontSize={28} textAlign="left" />
+        </View>
+        {payRow(way)}
+      </View>
+    );
+  }
+
+  function payRow(way: PayWay) {
+    const isChosen = way.identifier === chosen;
+    return (
+      <Pressable
+        testID={`charge-way-check-${way.identifier}`}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: isChosen }}
+        onPress={() => setChosen(way.identifier)}
+        style={styles.check}
+      >
+        <MaterialIcons name={isChosen ? 'check-box' : 'check-box-outline-blank'} size={24} color={argb(isChosen ? Colors.primary : 0xff9e9e9e)} />
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
+  goods: { flexDirection: 'row', backgroundColor: 'white', alignItems: 'center' },
+  goodsTexts: { flex: 1, minWidth: 0 },
+  block: { backgroundColor: 'white' },
+  heading: { paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f000000) },
+  wayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  wayLabel: { flex: 1 },
+  check: { margin: 5 },
+  payButton: { backgroundColor: argb(0xff333333), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,249 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { CustomText } from '../uidesign/custom_text';
+import type { TextController } from '../uidesign/text_controller';
+import { argb } from '../utils/colors';
+import type { RequestParams } from '../utils/dio_manager';
+import { pushNewPage } from '../utils/navigation';
+import type { PageRequests } from '../utils/page_requests';
+import { asRecord, decodeReply, isSuccess, isReplyNumber, type ReplyRecord, textForm, textOf } from '../utils/reply';
+import { pushNewPageForResult } from '../utils/route_results';
+import { sp, sw } from '../utils/screen_util';
+import { useOncePerBurst } from '../utils/tap_burst';
+import { Toast } from '../utils/toast';
+
+// The pieces both checkouts share: the address card and its flow, the order-information rows, the
+// bottom bar and the order request with its reply.
+
+/** The address id a checkout sends: empty at first, no value (null) after a flow that chose none. */
+export type AddressId = string | null;
+
+export const RED = 0xffe54947;
+const GREY = 0xff9e9e9e;
+const DARK = 0xff292929;
+const addressStrip = require('../../assets/images/address.png');
+
+/** A reply text for the screen: a JSON text as it is, a number in its text form, nothing for anything else. */
+export function shownText(record: ReplyRecord, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' || typeof value === 'number' || isReplyNumber(value) ? textForm(value) : '';
+}
+
+export function hasConsignee(reply: ReplyRecord): boolean {
+  return typeof reply.consignee === 'string' && reply.consignee.length > 0;
+}
+
+/**
+ * The address flow: the chooser when the reply names a receiver, else the new-address page, each awaited;
+ * what it closes with becomes the address id (no value when it closes without one) and the page reloads.
+ */
+export function useAddressFlow(page: PageRequests, reload: (addressId: AddressId) => void) {
+  const addressId = useRef<AddressId>('');
+  const oncePerBurst = useOncePerBurst();
+  const run = (reply: ReplyRecord) =>
+    oncePerBurst(() => {
+      const waiting = hasConsignee(reply)
+        ? pushNewPageForResult('OrderAddress', (resultKey) => ({ resultKey }))
+        : pushNewPageForResult('AddressAdd', (resultKey) => ({ resultKey }));
+      void waiting.then((result) => {
+        addressId.current = result ?? null;
+        // A checkout closed meanwhile has nothing to show the new preview on.
+        if (page.isAlive()) reload(addressId.current);
+      });
+    });
+  const create = () => oncePerBurst(() => pushNewPage('AddressAdd'));
+  return { addressId, run, create };
+}
+
+/**
+ * Places the order. After a "200" the order id is kept: a further "提交订单" on this checkout opens the
+ * payment of that order again and sends no second order.
+ */
+export function useOrderSubmit(page: PageRequests, path: string) {
+  const placedOrderId = useRef<string | undefined>(undefined);
+  const oncePerBurst = useOncePerBurst();
+  return (params: () => RequestParams) => {
+    const orderId = placedOrderId.current;
+    if (orderId !== undefined) {
+      oncePerBurst(() => pushNewPage('PaymentPage', { orderId }));
+      return;
+    }
+    page.action({ method: 'post', path, params: params(), loadingDialog: true }, (body) => {
+      const reply = asRecord(decodeReply(body));
+      Toast.show(textOf(reply, 'message'), { gravity: 1 });
+      if (!isSuccess(reply)) return;
+      placedOrderId.current = textForm(reply.orderId);
+      pushNewPage('PaymentPage', { orderId: placedOrderId.current });
+    });
+  };
+}
+
+export function CheckoutCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+type AddressCardProps = { reply: ReplyRecord; onFlow: () => void; onCreate: () => void };
+
+/** The address card: the receiver and the address with a chevron, or the way to create one. */
+export function AddressCard({ reply, onFlow, onCreate }: AddressCardProps) {
+  return (
+    <Pressable testID="checkout-address" accessibilityRole="button" onPress={onFlow} style={styles.card}>
+      <View style={styles.addressContent}>
+        {hasConsignee(reply) ? (
+          <View style={styles.addressRow}>
+            <View style={styles.grow}>
+              <View style={styles.nameRow}>
+                <CustomText text={shownText(reply, 'consignee')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+                <View style={styles.gap} />
+                <CustomText text={shownText(reply, 'mobile')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+              </View>
+              <CustomText
+                testID="checkout-address-text"
+                text={`${shownText(reply, 'district')}${shownText(reply, 'address')}`}
+                color={0xff666666}
+                fontSize={28}
+                maxLines={3}
+                textAlign="left"
+              />
+            </View>
+            <MaterialIcons name="chevron-right" size={24} color={argb(GREY)} />
+          </View>
+        ) : (
+          <Pressable testID="checkout-address-create" accessibilityRole="button" onPress={onCreate} style={styles.createText}>
+            <CustomText text="暂无收货地址,点击创建" color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+          </Pressable>
+        )}
+      </View>
+      <Image source={addressStrip} resizeMode="repeat" style={styles.strip} />
+    </Pressable>
+  );
+}
+
+function FieldRow({ label, hint, controller, testID }: { label: string; hint: string; controller: TextController; testID: string }) {
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <View style={styles.row}>
+      <CustomText text={label} color={DARK} fontSize={28} textAlign="left" />
+      <TextInput
+        testID={testID}
+        value={text}
+        onChangeText={controller.setText}
+        placeholder={hint}
+        placeholderTextColor={argb(GREY)}
+        allowFontScaling={false}
+        style={[styles.field, { width: sw(480), fontSize: sp(28) }]}
+      />
+    </View>
+  );
+}
+
+type AddressFlow = ReturnType<typeof useAddressFlow>;
+
+/** A loaded checkout: the address card and the page's own cards scrolling above the fixed bottom bar. */
+export function CheckoutBody({ reply, addressFlow, children, bottom }: { reply: ReplyRecord; addressFlow: AddressFlow; children: ReactNode; bottom: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        <AddressCard reply={reply} onFlow={() => addressFlow.run(reply)} onCreate={addressFlow.create} />
+        {children}
+      </ScrollView>
+      {bottom}
+    </View>
+  );
+}
+
+/** The heading of the goods card: the supplier, one line, and a divider under it. */
+export function SupplierHeading({ text }: { text: string }) {
+  return (
+    <>
+      <View style={styles.heading}>
+        <CustomText text={text} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+      </View>
+      <Divider />
+    </>
+  );
+}
+
+/** The order-information card: delivery, remark and free-order rows, then what the page adds. */
+export function OrderInfoCard({ remark, srxUid, children }: { remark: TextController; srxUid: TextController; children?: ReactNode }) {
+  return (
+    <CheckoutCard>
+      {shippingRow()}
+      <Divider />
+      {captionRow(remark)}
+      <Divider />
+      {srxRow(srxUid)}
+      {children ? (
+        <>
+          <Divider />
+          {children}
+        </>
+      ) : null}
+    </CheckoutCard>
+  );
+}
+
+export function shippingRow() {
+  return (
+    <View style={styles.row}>
+      <CustomText text="配送方式" color={DARK} fontSize={28} textAlign="left" />
+      <CustomText text="免运费" color={DARK} fontSize={28} textAlign="right" />
+    </View>
+  );
+}
+
+export function captionRow(remark: TextController) {
+  return <FieldRow label="买家留言" hint="买家备注信息" controller={remark} testID="checkout-remark" />;
+}
+
+export function srxRow(srxUid: TextController) {
+  return <FieldRow label="免单ID" hint="三人行免单ID" controller={srxUid} testID="checkout-srx" />;
+}
+
+type BottomBarProps = { label: string; amount: string; onSubmit: () => void };
+
+/** The bar under the cards: the amount at the left, "提交订单" at the right. */
+export function CheckoutBottomBar({ label, amount, onSubmit }: BottomBarProps) {
+  return (
+    <View style={styles.bottomBar} testID="checkout-bottom-bar">
+      <View style={styles.grow}>
+        <CustomText testID="checkout-amount" text={`${label}${amount}`} color={RED} fontSize={30} fontWeight="700" textAlign="left" />
+      </View>
+      <Pressable testID="checkout-submit" accessibilityRole="button" onPress={onSubmit}>
+        <LinearGradient colors={[argb(0xffa00d0b), argb(0xffd91916)]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submit}>
+          <CustomText text="提交订单" color={0xffffffff} fontSize={30} />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingBottom: 10 },
+  heading: { paddingHorizontal: 10, paddingVertical: 8 },
+  card: { backgroundColor: 'white', borderRadius: 10, marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
+  addressContent: { padding: 12 },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 12 },
+  grow: { flex: 1 },
+  createText: { alignSelf: 'flex-start' },
+  strip: { height: 5, width: '100%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffe0e0e0) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, minHeight: 48 },
+  field: { textAlign: 'right', padding: 0, color: argb(DARK), outlineWidth: 0, outlineColor: 'transparent' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 10, paddingVertical: 8 },
+  submit: { borderRadius: 20, paddingHorizontal: 22, paddingVertical: 8 },
+});

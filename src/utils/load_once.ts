@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+
+import type { RequestParams } from './dio_manager';
+import { usePageRequests } from './page_requests';
+import { asRecord, decodeReply, type ReplyRecord } from './reply';
+import { SpKeys, SpUtil } from './sp_util';
+
+/**
+ * The one load of a page or view: a GET when it is first shown, its reply taken without a status
+ * test. Undefined until the reply; a body that is not JSON reads as an empty reply, so a page never
+ * stays on its loading view. Failures go to the shared failure callback.
+ */
+export function useLoadOnce<T>(path: string, params: RequestParams, take: (reply: ReplyRecord) => T): T | undefined {
+  const page = usePageRequests();
+  const [loaded, setLoaded] = useState<{ value: T } | undefined>(undefined);
+  useEffect(() => {
+    page.get(path, params, (body) => setLoaded({ value: take(decodeOrEmpty(body)) }));
+    // One load per mount, whatever the caller passes later.
+  }, []);
+  return loaded?.value;
+}
+
+/** The top record of a reply; an empty one for a body that is not JSON. */
+export function decodeOrEmpty(body: string): ReplyRecord {
+  try {
+    return asRecord(decodeReply(body));
+  } catch {
+    return {};
+  }
+}
+
+/** The member's API key as the "apiKey" parameter, read as the request is built. */
+export function apiKeyParam(): { apiKey: string } {
+  return { apiKey: SpUtil.getString(SpKeys.apiKey) };
+}
