@@ -15,7 +15,7 @@ async function toast(page: Page, message: string): Promise<void> {
   await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
 }
 
-async function signInAndOpenOrders(page: Page, member = MEMBER): Promise<void> {
+async function signIn(page: Page, member = MEMBER): Promise<void> {
   await openApp(page);
   await page.getByText('购物车', { exact: true }).first().click();
   const form = top(page, 'login-page');
@@ -23,6 +23,10 @@ async function signInAndOpenOrders(page: Page, member = MEMBER): Promise<void> {
   await form.getByPlaceholder('登录密码').fill(member.password);
   await form.getByTestId('login-submit').click();
   await toast(page, '登录成功');
+}
+
+async function signInAndOpenOrders(page: Page, member = MEMBER): Promise<void> {
+  await signIn(page, member);
   await top(page, 'index-page').getByText('全部订单', { exact: true }).click();
   await top(page, 'all-orders-page').getByTestId('order-list-header').waitFor();
 }
@@ -256,6 +260,48 @@ describe('payment and orders', () => {
     await top(page, 'all-orders-page').getByTestId('order-list-tab-shipping').click();
     await top(page, 'shipping-orders-page').getByText('您还没有相关的订单', { exact: true }).waitFor();
     await screenshot(page, 'orders_shipping_empty');
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
+  test('from a cart checkout: pay by balance, then through the WeChat stand-in, and land on the order list', async () => {
+    const { page, api } = harness;
+    const placedIds = () => api.requests().filter((sent) => sent.endpoint === 'getOrderPayData').map((sent) => sent.query.orderId);
+    const checkoutTicked = async (cartLine?: string) => {
+      await top(page, 'index-page').getByTestId('home-page').waitFor();
+      await page.waitForTimeout(600);
+      await top(page, 'index-page').getByTestId('tab-3').click();
+      const cart = () => top(page, 'cart-page');
+      await cart().getByTestId('cart-checkout').waitFor();
+      if (cartLine) await cart().getByTestId(`cart-check-${cartLine}`).click();
+      await cart().getByTestId('cart-checkout').click();
+      await top(page, 'checkout-page').getByTestId('checkout-submit').click();
+      await toast(page, '下单成功，请尽快支付');
+      await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
+    };
+
+    // The apple, ticked in the member's cart, from the balance.
+    await signIn(page);
+    await checkoutTicked();
+    await top(page, 'payment-page').getByText('￥39.90', { exact: true }).waitFor();
+    await top(page, 'payment-page').getByTestId('pay-way-check-balancepay').click();
+    await top(page, 'payment-page').getByTestId('payment-pay').click();
+    await toast(page, '支付成功');
+    const [paidId] = placedIds();
+    await card(page, paidId).getByText('待发货', { exact: true }).waitFor();
+
+    // The mango through WeChat: the list opens on the paid response, and shows what the server knows.
+    await top(page, 'all-orders-page').getByTestId('app-bar-home').click();
+    await checkoutTicked('105');
+    const wechatId = placedIds().at(-1) ?? '';
+    assert.notEqual(wechatId, paidId);
+    await top(page, 'payment-page').getByTestId('pay-way-check-wechatpay').click();
+    await top(page, 'payment-page').getByTestId('payment-pay').click();
+    await page.waitForFunction(() => (globalThis as unknown as { __wechatStub: { calls: { kind: string }[] } }).__wechatStub.calls.some((call) => call.kind === 'pay'));
+    const listsBefore = await page.getByTestId('all-orders-page').count();
+    await page.evaluate(() => (globalThis as unknown as { __wechatStub: { respond(code: number): void } }).__wechatStub.respond(0));
+    await page.getByTestId('all-orders-page').nth(listsBefore).waitFor();
+    await card(page, wechatId).getByText('待付款', { exact: true }).waitFor();
+    await card(page, paidId).getByText('待发货', { exact: true }).waitFor();
     assert.deepEqual(harness.pageErrors, []);
   });
 });
