@@ -6,6 +6,3 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The request log and start-up notes go to console.log; tests that care watch debugPrint itself.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-// The carousel runs on Reanimated, which has no native part under jest: both take their test stand-ins.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -13,11 +13,11 @@ import { type StaticServer, startStaticServer } from '../scripts/static_server.m
 
 export type FakeApi = Awaited<ReturnType<typeof startFakeApi>>;
 
-const HOST = '127.0.0.1';
+export const HOST = '127.0.0.1';
 const DEFAULT_API_PORT = 4610;
 const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
 
-function apiPort(): number {
+export function apiPort(): number {
   const raw = process.env.E2E_API_PORT;
   if (raw === undefined || raw === '') return DEFAULT_API_PORT;
   const port = Number(raw);
@@ -73,6 +73,8 @@ export async function prepareExport(): Promise<string> {
     platform: 'web',
     outputDir: buildDir,
     env: { ...withoutPublicSettings(process.env), EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    // The size report (scripts/size_report.ts) weighs this export's chunks by their source maps.
+    extraArgs: ['--source-maps'],
   });
   if (code !== 0) {
     rmSync(buildDir, { recursive: true, force: true });
@@ -114,6 +116,14 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH');
 }
 
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+}
+
 type Environment = {
   api: FakeApi;
   web: StaticServer;
@@ -138,11 +148,7 @@ async function startEnvironment(): Promise<Environment> {
     const exportDir = await prepareExport();
     const web = await startStaticServer({ root: exportDir, port: 0, host: HOST });
     closers.push(() => web.close());
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-    });
+    const browser = await launchChromium();
     closers.push(() => browser.close());
     return { api, web, browser, close: closeAll };
   } catch (error) {
@@ -151,15 +157,17 @@ async function startEnvironment(): Promise<Environment> {
   }
 }
 
+/** The phone every browser test, the size report and the benchmark use. */
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
 async function newPhoneContext(environment: Environment, pageErrors: string[]): Promise<BrowserContext> {
-  const context = await environment.browser.newContext({
-    baseURL: environment.web.url,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await environment.browser.newContext({ ...PHONE, baseURL: environment.web.url });
   context.setDefaultTimeout(15_000);
   context.setDefaultNavigationTimeout(30_000);
   context.on('page', (page) => watchPage(page, pageErrors));

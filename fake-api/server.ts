@@ -66,8 +66,8 @@ export type FakeApi = {
 
 export type FakeApiOptions = { port?: number; host?: string; authorization?: string; quiet?: boolean };
 
-const API_VERSION = '2.0.9';
-const DEFAULT_AUTHORIZATION = '_devkey';
+export const API_VERSION = '2.0.9';
+export const DEFAULT_AUTHORIZATION = '_devkey';
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 

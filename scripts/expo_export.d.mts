@@ -11,6 +11,11 @@ export type ExportOptions = {
   inheritOutput?: boolean;
   /** Aborting it stops the export (SIGTERM); the promise then rejects. */
   signal?: AbortSignal;
+  /** Passed on to `expo export` as they are, e.g. `--source-maps`. */
+  extraArgs?: string[];
 };
 
 export function exportApp(options: ExportOptions): Promise<{ code: number; output: string }>;
+
+/** Makes index.html name the shared chunk instead of loading it; false when the export has none. */
+export function deferSharedChunk(exportDir: string): boolean;

@@ -8,7 +8,7 @@
 // CLI: node scripts/expo_export.mjs <web|android|ios> <output-dir>
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,17 +23,35 @@ export function metroTmpDirFor(env) {
   return path.join(os.tmpdir(), `kolvane-metro-${digest}`);
 }
 
+const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
 /**
+ * The web export puts the modules that two async chunks share into `__common`, and index.html loads
+ * it before the entry: the home page would wait for code of other pages. The entry never needs it, so
+ * index.html names it instead, and the app fetches it before its first page chunk
+ * (loadSharedCode in src/platform/code_loading.web.ts).
+ */
+export function deferSharedChunk(exportDir) {
+  const file = path.join(path.resolve(repoRoot, exportDir), 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const match = SHARED_CHUNK_TAG.exec(html);
+  if (!match) return false;
+  writeFileSync(file, html.replace(match[0], `<script>globalThis.__sharedChunkPath = ${JSON.stringify(match[1])};</script>`));
+  return true;
+}
+
+/**
+ * `extraArgs` go to `expo export` as they are (e.g. `--source-maps`).
  * @returns {Promise<{ code: number, output: string }>} output is empty when `inheritOutput` is set.
  */
-export function exportApp({ platform, outputDir, env = process.env, inheritOutput = false, signal }) {
+export function exportApp({ platform, outputDir, env = process.env, inheritOutput = false, signal, extraArgs = [] }) {
   const exportEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   const tmpDir = metroTmpDirFor(exportEnv);
   mkdirSync(tmpDir, { recursive: true });
   exportEnv.TMPDIR = tmpDir;
 
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
+  const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs], {
     cwd: repoRoot,
     env: exportEnv,
     stdio: inheritOutput ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
@@ -45,7 +63,14 @@ export function exportApp({ platform, outputDir, env = process.env, inheritOutpu
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
-      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString('utf8') });
+      const exitCode = code ?? (signal ? 1 : 0);
+      try {
+        if (exitCode === 0 && platform === 'web') deferSharedChunk(outputDir);
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      resolve({ code: exitCode, output: Buffer.concat(chunks).toString('utf8') });
     });
   });
 }

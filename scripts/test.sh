@@ -47,5 +47,7 @@ step "type check (phones)" npx --no-install tsc --noEmit
 step "type check (browser)" npx --no-install tsc --noEmit -p tsconfig.web.json
 step "unit and component tests (jest)" npx --no-install jest --ci --maxWorkers=50%
 step "android bundle build" node scripts/expo_export.mjs android dist-android
-step "browser tests (e2e)" node --import tsx e2e/run.ts
+# The size report builds the browser tests' web export; the browser tests then reuse it.
+step "home page JS size (web export)" node --import tsx scripts/size_report.ts
+step "browser tests (e2e)" env E2E_SKIP_BUILD=1 node --import tsx e2e/run.ts
 summary 0

@@ -1,10 +1,10 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabIndex } from './global/routes';
 import { argb } from './utils/colors';
+import { FontAwesome5 } from './uidesign/icons';
 
 export const SELECTED_ITEM_COLOR = 0xffff9800;
 export const UNSELECTED_ITEM_COLOR = 0xff9da6b3;

@@ -1,11 +1,11 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './global/routes';
 import { type ScreenKind, screens } from './screens';
 import { mDefaultTheme } from './global/theme';
+import { GestureRoot } from './platform/gesture_root';
 import { isAndroidLook } from './platform/look';
 import { navigationRef } from './utils/navigation';
 import { settleRouteResults } from './utils/route_results';
@@ -49,7 +49,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 /** The root application object. */
 export function Kolvane() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -72,6 +72,6 @@ export function Kolvane() {
         </NavigationContainer>
         <ToastOverlay />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

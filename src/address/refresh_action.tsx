@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../uidesign/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 /** The white refresh icon at the right of an address app bar, 10 pixels from its edge. */

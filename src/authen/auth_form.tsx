@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomText } from '../uidesign/custom_text';
 import { argb, Colors } from '../utils/colors';
 import { sh, sw } from '../utils/screen_util';
+import { FontAwesome5 } from '../uidesign/icons';
 
 // The common look of registration, password recovery and reset: a full-width background picture,
 // one column of icon-and-field rows, and a wide rounded button.

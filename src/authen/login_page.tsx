@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { sh, sw } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
+import { MaterialIcons } from '../uidesign/icons';
 
 const loginBackground = require('../../assets/image/login_bg.png');
 const hiddenImage = require('../../assets/images/hidden.png');

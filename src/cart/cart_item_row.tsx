@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { type TextController, useTextController } from '../uidesign/text_control
 import { argb } from '../utils/colors';
 import type { ReplyValue } from '../utils/reply';
 import { sh, sp, sw } from '../utils/screen_util';
+import { FontAwesome5 } from '../uidesign/icons';
 
 /** One line of the cart, as the server sent it; the tick is the page's own from then on. */
 export type CartLine = {

@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,6 +20,7 @@ import { asList, asRecord, decodeReply, encodeJson, listOf, type ReplyRecord, ty
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
+import { FontAwesome5 } from '../uidesign/icons';
 
 export type CartGroups = Readonly<Record<string, readonly CartLine[]>>;
 

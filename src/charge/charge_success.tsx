@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../uidesign/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { usePageRequests } from '../utils/page_requests';
 import { asList, asRecord, decodeReply, encodeJson, type ReplyRecord, textForm, textOf } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Utils } from '../utils/utils';
+import { MaterialIcons } from '../uidesign/icons';
 
 export type GoodsDetail = {
   goodsName: string;

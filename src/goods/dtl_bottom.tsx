@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
@@ -10,6 +9,7 @@ import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
+import { FontAwesome5 } from '../uidesign/icons';
 
 export type DtlBottomProps = {
   goodsId: string;

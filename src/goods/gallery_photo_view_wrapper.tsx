@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { PageProps } from '../global/page_props';
 import { CustomText } from '../uidesign/custom_text';
+import { type GestureKit, gestureKit } from '../uidesign/gesture_kit';
 import { isWebAddress } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { removeRoute } from '../utils/navigation';
@@ -64,6 +64,9 @@ export function GalleryPhotoViewWrapper({ route }: PageProps<'GalleryPhotoViewWr
   const shiftY = useRef(new Animated.Value(0)).current;
   const zoom = useRef({ scale: 1, x: 0, y: 0, startScale: 1, startX: 0, startY: 0 });
   const ratios = useRef(new Map<number, number>());
+  // The gesture library comes in a chunk of its own (see gesture_kit): the pictures wait for it, so that
+  // they are laid out once; without it they show all the same, still, and the back button closes them.
+  const kit = gestureKit.useModule();
 
   const close = () => removeRoute(route.key);
 
@@ -95,60 +98,70 @@ export function GalleryPhotoViewWrapper({ route }: PageProps<'GalleryPhotoViewWr
 
   const isZoomedIn = () => zoom.current.scale > limits().initial;
 
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => {
-      zoom.current.startScale = zoom.current.scale;
-    })
-    .onUpdate((event) => {
-      const { minimum, maximum } = limits();
-      const next = clamp(zoom.current.startScale * event.scale, minimum, maximum);
-      zoom.current.scale = next;
-      scale.setValue(next);
-      const bounds = shiftBounds(next);
-      zoom.current.x = clamp(zoom.current.x, -bounds.x, bounds.x);
-      zoom.current.y = clamp(zoom.current.y, -bounds.y, bounds.y);
-      shiftX.setValue(zoom.current.x);
-      shiftY.setValue(zoom.current.y);
-    })
-    .withTestId('gallery-pinch');
-
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    // A second finger makes it a pinch.
-    .maxPointers(1)
-    .onStart(() => {
-      zoom.current.startX = zoom.current.x;
-      zoom.current.startY = zoom.current.y;
-    })
-    .onUpdate((event) => {
-      if (isZoomedIn()) {
-        const bounds = shiftBounds(zoom.current.scale);
-        zoom.current.x = clamp(zoom.current.startX + event.translationX, -bounds.x, bounds.x);
-        zoom.current.y = clamp(zoom.current.startY + event.translationY, -bounds.y, bounds.y);
+  function gesturesOf(Gesture: GestureKit['Gesture']) {
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => {
+        zoom.current.startScale = zoom.current.scale;
+      })
+      .onUpdate((event) => {
+        const { minimum, maximum } = limits();
+        const next = clamp(zoom.current.startScale * event.scale, minimum, maximum);
+        zoom.current.scale = next;
+        scale.setValue(next);
+        const bounds = shiftBounds(next);
+        zoom.current.x = clamp(zoom.current.x, -bounds.x, bounds.x);
+        zoom.current.y = clamp(zoom.current.y, -bounds.y, bounds.y);
         shiftX.setValue(zoom.current.x);
         shiftY.setValue(zoom.current.y);
-        return;
-      }
-      const isPastEnd = (index.current === 0 && event.translationX > 0) || (index.current === count - 1 && event.translationX < 0);
-      const dx = isPastEnd ? event.translationX * OVERSCROLL_RESISTANCE : event.translationX;
-      pager.setValue(-index.current * view.width + dx);
-    })
-    .onEnd((event) => {
-      if (isZoomedIn()) return;
-      const next = settledPage(index.current, count, event.translationX, event.velocityX, view.width);
-      Animated.spring(pager, { toValue: -next * view.width, useNativeDriver: false, bounciness: 6 }).start();
-      if (next !== index.current) onPageChanged(next);
-    })
-    .withTestId('gallery-pan');
+      })
+      .withTestId('gallery-pinch');
 
-  const tap = Gesture.Tap().runOnJS(true).onEnd(close).withTestId('gallery-tap');
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      // A second finger makes it a pinch.
+      .maxPointers(1)
+      .onStart(() => {
+        zoom.current.startX = zoom.current.x;
+        zoom.current.startY = zoom.current.y;
+      })
+      .onUpdate((event) => {
+        if (isZoomedIn()) {
+          const bounds = shiftBounds(zoom.current.scale);
+          zoom.current.x = clamp(zoom.current.startX + event.translationX, -bounds.x, bounds.x);
+          zoom.current.y = clamp(zoom.current.startY + event.translationY, -bounds.y, bounds.y);
+          shiftX.setValue(zoom.current.x);
+          shiftY.setValue(zoom.current.y);
+          return;
+        }
+        const isPastEnd = (index.current === 0 && event.translationX > 0) || (index.current === count - 1 && event.translationX < 0);
+        const dx = isPastEnd ? event.translationX * OVERSCROLL_RESISTANCE : event.translationX;
+        pager.setValue(-index.current * view.width + dx);
+      })
+      .onEnd((event) => {
+        if (isZoomedIn()) return;
+        const next = settledPage(index.current, count, event.translationX, event.velocityX, view.width);
+        Animated.spring(pager, { toValue: -next * view.width, useNativeDriver: false, bounciness: 6 }).start();
+        if (next !== index.current) onPageChanged(next);
+      })
+      .withTestId('gallery-pan');
+
+    const tap = Gesture.Tap().runOnJS(true).onEnd(close).withTestId('gallery-tap');
+    return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
+  }
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setView({ width, height });
   };
 
+  const body = (
+    <View testID="gallery-body" style={styles.body} onLayout={onLayout} collapsable={false}>
+      <Animated.View style={[styles.strip, { width: view.width * count, transform: [{ translateX: pager }] }]}>
+        {galleryItems.map((url, k) => _buildItem(url, k))}
+      </Animated.View>
+    </View>
+  );
   return (
     <View style={styles.page} testID="gallery-page">
       <PageAppBar
@@ -156,13 +169,7 @@ export function GalleryPhotoViewWrapper({ route }: PageProps<'GalleryPhotoViewWr
         onBack={close}
         titleContent={<CustomText testID="gallery-title" text={`${currentIndex + 1}/${count}`} fontSize={30} color={0xffffffff} />}
       />
-      <GestureDetector gesture={Gesture.Race(Gesture.Simultaneous(pinch, pan), tap)}>
-        <View testID="gallery-body" style={styles.body} onLayout={onLayout} collapsable={false}>
-          <Animated.View style={[styles.strip, { width: view.width * count, transform: [{ translateX: pager }] }]}>
-            {galleryItems.map((url, k) => _buildItem(url, k))}
-          </Animated.View>
-        </View>
-      </GestureDetector>
+      {kit === undefined ? null : kit === null ? body : <kit.GestureDetector gesture={gesturesOf(kit.Gesture)}>{body}</kit.GestureDetector>}
     </View>
   );
 

@@ -1,9 +1,9 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Search } from './search';
 import { isAndroidLook } from '../platform/look';
 import { popCurrentRoute } from '../utils/navigation';
+import { FontAwesome5, MaterialIcons } from '../uidesign/icons';
 
 export type GoodsListTitleRowProps = {
   searchText: string;

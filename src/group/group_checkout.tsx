@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { PRICE_RED, RemainedLine } from './ongoing_groups';
 import type { GroupCheckoutParams } from '../global/routes';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
+import { MaterialIcons } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';

@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { argb, Colors } from '../utils/colors';
 import { usePageRequests } from '../utils/page_requests';
 import { decodeReply } from '../utils/reply';
 import { sw } from '../utils/screen_util';
+import { FontAwesome5 } from '../uidesign/icons';
 
 /** The home tab: banners, navigation icons, three blocks and the hot goods, from one request. */
 export function HomePage() {

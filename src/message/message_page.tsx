@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../uidesign/icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type Announcement, announcementOf } from './message_record';

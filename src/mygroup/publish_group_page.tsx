@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -22,6 +21,7 @@ import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { sp, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
+import { FontAwesome5 } from '../uidesign/icons';
 
 const uploadImage = require('../../assets/image/upload.png');
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../uidesign/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../uidesign/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { SrxCard, SrxCardHead, SrxTabList } from './srx_card';

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { type GestureKit, gestureKit } from './gesture_kit';
 import { isRouteOnStack, removeRoute } from '../utils/navigation';
 
 const SLIDE_MS = 250;
@@ -79,7 +79,11 @@ export function BottomSheet({ children, testID }: BottomSheetProps) {
 
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
-  const drag = Gesture.Pan()
+  // The sheet waits for the gesture library (fetched with the first sheet, see gesture_kit), so that
+  // its content mounts once; without the library it shows all the same, closed by a tap or a button.
+  const kit = gestureKit.useModule();
+  if (kit === undefined) return null;
+  const drag = (Gesture: GestureKit['Gesture']) => Gesture.Pan()
     .runOnJS(true)
     .enabled(isContentAtTop)
     .activeOffsetY(10)
@@ -97,15 +101,20 @@ export function BottomSheet({ children, testID }: BottomSheetProps) {
     })
     .withTestId('bottom-sheet-drag');
 
+  const sheet = (
+    <Animated.View testID="bottom-sheet" onLayout={onLayout} style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
   return (
     <SheetContext.Provider value={handle}>
       <View style={styles.screen} testID={testID}>
         <Pressable testID="bottom-sheet-barrier" accessibilityLabel="关闭" style={styles.barrier} onPress={() => handle.close()} />
-        <GestureDetector gesture={drag}>
-          <Animated.View testID="bottom-sheet" onLayout={onLayout} style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-            {children}
-          </Animated.View>
-        </GestureDetector>
+        {kit === null ? (
+          sheet
+        ) : (
+          <kit.GestureDetector gesture={drag(kit.Gesture)}>{sheet}</kit.GestureDetector>
+        )}
       </View>
     </SheetContext.Provider>
   );

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { CustomText } from './custom_text';
 import { InkWell } from './ink_well';
 import { argb } from '../utils/colors';
 import { sh, sw } from '../utils/screen_util';
+import { MaterialIcons } from './icons';
 
 export type ListImageRedirectProps = {
   text: string;

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from './custom_text';
 import { InkWell } from './ink_well';
 import { argb } from '../utils/colors';
+import { MaterialIcons } from './icons';
 
 export type ListRedirectProps = {
   label: string;

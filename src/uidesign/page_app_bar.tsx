@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { CustomText } from './custom_text';
 import { isAndroidLook } from '../platform/look';
 import { argb, Colors } from '../utils/colors';
 import { popCurrentRoute } from '../utils/navigation';
+import { MaterialIcons } from './icons';
 
 export const APP_BAR_HEIGHT = 56;
 

@@ -3,9 +3,11 @@ import { Text } from 'react-native';
 
 import { replaceWithNetworkErrorPage } from './failure';
 import { lazyPage } from './lazy_page';
+import { loadSharedCode } from '../platform/code_loading';
 
-// As in the browser: a page's code is fetched when the page is first shown.
-jest.mock('../platform/code_loading', () => ({ LOAD_PAGES_AT_START: false }));
+// As in the browser: a page's code is fetched when the page is first shown (after the code pages
+// share, when the export names a chunk of it).
+jest.mock('../platform/code_loading', () => ({ LOAD_PAGES_AT_START: false, loadSharedCode: jest.fn(() => null) }));
 jest.mock('./failure', () => ({ replaceWithNetworkErrorPage: jest.fn() }));
 
 function Greeting({ name }: { name: string }) {
@@ -55,4 +57,25 @@ test('a page left while its code loads replaces nothing when the fetch fails', a
   view.unmount();
   await act(async () => attempts[0].reject(new Error('chunk failed')));
   expect(replaceWithNetworkErrorPage).not.toHaveBeenCalled();
+});
+
+test('the code pages share comes before the first page chunk; when it fails, the page gives way and the next visit tries both again', async () => {
+  jest.mocked(replaceWithNetworkErrorPage).mockClear();
+  const shared: { resolve(): void; reject(e: Error): void }[] = [];
+  jest.mocked(loadSharedCode).mockImplementation(() => new Promise<void>((resolve, reject) => shared.push({ resolve, reject })));
+  const { load, attempts } = controlledLoader();
+  const Page = lazyPage(load);
+  const first = render(<Page name="会员" />);
+  await act(async () => shared[0].reject(new Error('shared chunk failed')));
+  expect(load).not.toHaveBeenCalled();
+  expect(replaceWithNetworkErrorPage).toHaveBeenCalledTimes(1);
+  first.unmount();
+
+  render(<Page name="会员" />);
+  expect(load).not.toHaveBeenCalled();
+  await act(async () => shared[1].resolve());
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => attempts[0].resolve(Greeting));
+  expect(screen.getByText('你好，会员')).toBeOnTheScreen();
+  jest.mocked(loadSharedCode).mockImplementation(() => null);
 });

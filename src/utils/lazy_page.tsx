@@ -3,8 +3,8 @@ import { type ComponentType, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { replaceWithNetworkErrorPage } from './failure';
+import { lazyModule } from './lazy_module';
 import { isRouteOnStack, topRouteKey } from './navigation';
-import { LOAD_PAGES_AT_START } from '../platform/code_loading';
 import { Loading } from '../uidesign/loading';
 
 /** What shows while a page's code loads: a page's loading view, or nothing over the page below. */
@@ -20,30 +20,15 @@ type AnyComponent = ComponentType<never>;
  * page is loaded at start, so it shows at once.
  */
 export function lazyPage<C extends AnyComponent>(load: () => Promise<C>, look: LazyLook = 'page'): C {
-  let loaded: C | undefined;
-  let pending: Promise<C> | undefined;
-  const start = (): Promise<C> => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  if (LOAD_PAGES_AT_START) start().catch(() => undefined);
+  const code = lazyModule(load);
 
   function LazyPage(props: object) {
-    const [Component, setComponent] = useState<C | undefined>(() => loaded);
+    const [Component, setComponent] = useState<C | undefined>(() => code.current());
     const routeKey = useContext(NavigationRouteContext)?.key;
     useEffect(() => {
       if (Component) return undefined;
       let isMounted = true;
-      start().then(
+      code.load().then(
         (component) => {
           if (isMounted) setComponent(() => component);
         },
@@ -69,7 +54,7 @@ export function lazyPage<C extends AnyComponent>(load: () => Promise<C>, look: L
       </View>
     ) : null;
   }
-  LazyPage.load = start;
+  LazyPage.load = code.load;
   return LazyPage as unknown as C;
 }
 

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../uidesign/icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, type TextInput, View } from 'react-native';
