@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Divider } from './order_divider';
 import type { PageProps } from '../global/page_props';
 import { BottomSheet, useBottomSheet } from '../uidesign/bottom_sheet';
 import { CustomText } from '../uidesign/custom_text';
+import { MaterialIcons } from '../uidesign/icons';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
