@@ -17,11 +17,16 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 
 export function metroTmpDirFor(env) {
   const publicValues = Object.entries(env)
-    .filter(([key, value]) => key.startsWith('EXPO_PUBLIC_') && value !== undefined)
+    .filter(([key, value]) => (key.startsWith('EXPO_PUBLIC_') || key.startsWith('EXPO_UNSTABLE_')) && value !== undefined)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   const digest = createHash('sha256').update(JSON.stringify(publicValues)).digest('hex').slice(0, 16);
   return path.join(os.tmpdir(), `kolvane-metro-${digest}`);
 }
+
+// The browser's bundles leave out the exports nobody imports (about 17 KB gzip of the home page's
+// JS, mostly of the navigation libraries). These switches change how modules are transformed, so
+// they are part of the Metro cache's name as well.
+const WEB_TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -45,7 +50,7 @@ export function deferSharedChunk(exportDir) {
  * @returns {Promise<{ code: number, output: string }>} output is empty when `inheritOutput` is set.
  */
 export function exportApp({ platform, outputDir, env = process.env, inheritOutput = false, signal, extraArgs = [] }) {
-  const exportEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const exportEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...(platform === 'web' ? WEB_TREE_SHAKING : {}) };
   const tmpDir = metroTmpDirFor(exportEnv);
   mkdirSync(tmpDir, { recursive: true });
   exportEnv.TMPDIR = tmpDir;
