@@ -80,11 +80,16 @@ describe('checkout and addresses', () => {
     const orders = api.requests().filter((sent) => sent.endpoint === 'makeBuyNowOrder');
     assert.equal(orders.length, 1);
     assert.match(orders[0].rawBody, /^\{"remark":"请放门卫室","goodsId":"1","addressId":"9007199254740997","number":3,"srxUid":"","skuGoodsId":"","apiKey":"\w+"\}$/);
-    const orderIdText = await payment.getByTestId('payment-order-id').textContent();
+    // The payment page loads the order it was opened with.
+    const payDataRequests = () => api.requests().filter((sent) => sent.endpoint === 'getOrderPayData');
+    await payment.getByTestId('payment-amount').waitFor();
+    const orderIdText = payDataRequests()[0]?.query.orderId;
+    assert.ok(orderIdText);
     await page.goBack();
     await afterBurst(page);
     await buyNow().getByTestId('checkout-submit').click();
-    await top(page, 'payment-page').getByTestId('payment-order-id').getByText(orderIdText ?? '', { exact: true }).waitFor();
+    await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
+    assert.deepEqual(payDataRequests().map((sent) => sent.query.orderId), [orderIdText, orderIdText]);
     assert.equal(api.requests().filter((sent) => sent.endpoint === 'makeBuyNowOrder').length, 1);
     assert.deepEqual(harness.pageErrors, []);
   });

@@ -35,6 +35,11 @@ export const pages = {
   CheckoutPage: lazyPage(() => import('./order/checkout_page').then((m) => m.CheckoutPage)),
   AllOrdersPage: lazyPage(() => import('./order/all_orders_page').then((m) => m.AllOrdersPage)),
   PaymentPage: lazyPage(() => import('./order/payment_page').then((m) => m.PaymentPage)),
+  NoPaidOrdersPage: lazyPage(() => import('./order/no_paid_orders_page').then((m) => m.NoPaidOrdersPage)),
+  ShippingOrdersPage: lazyPage(() => import('./order/shipping_orders_page').then((m) => m.ShippingOrdersPage)),
+  CancelCausePage: lazyPage(() => import('./order/cancel_cause_page').then((m) => m.CancelCausePage), 'overlay'),
+  OrderDetailPage: lazyPage(() => import('./order/order_detail_page').then((m) => m.OrderDetailPage)),
+  ShippingPage: lazyPage(() => import('./order/shipping_page').then((m) => m.ShippingPage)),
   OrderAddress: lazyPage(() => import('./order/order_address').then((m) => m.OrderAddress)),
 
   // The member's delivery addresses.

@@ -9,6 +9,7 @@ import { bonusRoutes } from './bonus';
 import { checkoutRoutes } from './checkout';
 import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
+import { orderRoutes } from './orders';
 import { scoreRoutes } from './score';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
@@ -22,6 +23,7 @@ export const routes: RouteTable = {
   ...catalogueRoutes,
   ...goodsRoutes,
   ...cartRoutes,
+  ...orderRoutes,
   ...addressRoutes,
   ...checkoutRoutes,
   ...financeRoutes,

@@ -53,7 +53,6 @@ const overMyTab = ['IndexPage', 'RouteRedirect', 'IndexPage'];
 
 test.each<[string, string, string[], string]>([
   ['7', 'setting-page', popped, 'home-page'],
-  ['15', 'all-orders-page', popped, 'home-page'],
   ['8', 'finance-page', overMyTab, 'my-page'],
   ['9', 'srx-page', overMyTab, 'my-page'],
   ['13', 'my-group-page', overMyTab, 'my-page'],
@@ -67,6 +66,16 @@ test.each<[string, string, string[], string]>([
   await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
   expect(routeNames()).toEqual(afterBack);
   expect(screen.getByTestId(shownAfterBack)).toBeOnTheScreen();
+});
+
+test('route id "15" shows all orders in its route; the home icon in place of a back arrow opens a new shell at tab 0', async () => {
+  fakeNetwork().on('getAllOrders', { body: { status: '200', data: [], allCnt: 0, noPaidCnt: 0, shippingCnt: 0 } });
+  await freshPreferences();
+  await renderApp('RouteRedirect', { routeId: '15' });
+  expect(screen.getByTestId('all-orders-page')).toBeOnTheScreen();
+  expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('app-bar-home')));
+  expect(routeNames()).toEqual(['IndexPage', 'RouteRedirect', 'IndexPage']);
 });
 
 test('an unknown route id shows an empty screen without an app bar, which the back action leaves', async () => {

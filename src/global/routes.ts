@@ -57,6 +57,12 @@ export type RootStackParamList = {
   BuyNowPage: { goodsId: string; skuGoodsId: string };
   CheckoutPage: { cartIdJson: string };
 
+  // The member's orders: the two other lists, the cancellation sheet, the detail and the shipment.
+  NoPaidOrdersPage: undefined;
+  ShippingOrdersPage: undefined;
+  CancelCausePage: { orderId: string };
+  OrderDetailPage: { orderId: string };
+  ShippingPage: { orderId: string };
   // Checkout's address chooser and the member's delivery addresses.
   /** Pushed for a result: closes with the chosen address id. */
   OrderAddress: { resultKey: string };

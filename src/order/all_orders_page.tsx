@@ -1,12 +1,6 @@
-import { View } from 'react-native';
+import { OrderListPage } from './order_list_page';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { PageAppBar } from '../uidesign/page_app_bar';
-
+/** All of the member's orders. */
 export function AllOrdersPage() {
-  return (
-    <View style={{ flex: 1 }} testID="all-orders-page">
-      <PageAppBar title="我的订单" background={<AppBarGradient />} />
-    </View>
-  );
+  return <OrderListPage kind="all" />;
 }

@@ -1,23 +1,164 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Divider } from './order_divider';
+import { shownText } from './order_record';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
+import { MaterialIcons } from '../uidesign/icons';
+import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
+import { argb } from '../utils/colors';
+import { pushNewPage } from '../utils/navigation';
+import { usePageRequests } from '../utils/page_requests';
+import { type PayWay, PayWayIds, payWayIcon, payWaysOf } from '../utils/pay_way';
+import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { sw } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
+import { useOncePerBurst } from '../utils/tap_burst';
+import { Toast } from '../utils/toast';
+import { useWechatPayment } from '../utils/wechat_pay';
 
-/** Order payment; until payment lands it shows the order it was opened with. */
+type PayData = { orderAmount: string; payWays: PayWay[] };
+
+const openAllOrders = () => pushNewPage('AllOrdersPage');
+
+/** Pays one placed order from the balance or through WeChat Pay. */
 export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
+  const { orderId } = route.params;
+  const page = usePageRequests();
+  const oncePerBurst = useOncePerBurst();
+  const [payData, setPayData] = useState<PayData | undefined>(undefined);
+  const [chosen, setChosen] = useState('');
+  // A paid WeChat payment leads to the order list, which shows what the server now knows of the order.
+  const wechat = useWechatPayment(openAllOrders);
+  const apiKey = () => SpUtil.getString(SpKeys.apiKey);
+
+  useEffect(() => {
+    page.get('v1/getOrderPayData?source=android', { orderId, apiKey: apiKey() }, (body) => {
+      const data = asRecord(asRecord(decodeReply(body)).data);
+      setPayData({ orderAmount: shownText(data, 'order_amount'), payWays: payWaysOf(data.payWays) });
+    });
+  }, []);
+
+  function payHandle(): void {
+    if (chosen === '') {
+      Toast.show('请选择支付方式');
+      return;
+    }
+    switch (chosen) {
+      case PayWayIds.alipay:
+        Toast.show('正在调试中...');
+        return;
+      case PayWayIds.wechat:
+        page.action(
+          { method: 'post', path: 'v1/wakeOrderPayWechatApp?source=android', params: { orderId, apiKey: apiKey() }, loadingDialog: true, guardKey: 'pay' },
+          (body) => wechat.launchFromWakeReply(body, { testStatus: false }),
+        );
+        return;
+      case PayWayIds.balance:
+        // One tap, no further confirmation: the server authorises the spend.
+        page.action(
+          {
+            method: 'post',
+            path: 'v1/balancePay?source=android',
+            params: { orderId, payName: '余额支付', apiKey: apiKey() },
+            loadingDialog: true,
+            guardKey: 'pay',
+          },
+          (body) => {
+            const reply = asRecord(decodeReply(body));
+            Toast.show(textOf(reply, 'message'));
+            if (textOf(reply, 'status') === '200') openAllOrders();
+          },
+        );
+    }
+  }
+
+  // Only the app bar's arrow asks; the system back action leaves at once.
+  const returnButton = () =>
+    oncePerBurst(() => {
+      const dialog = showConfirmDialog({
+        message: '确定要放弃此次支付吗?',
+        title: '我的订单',
+        confirmPressed: () => {
+          dialog.close();
+          pushNewPage('NoPaidOrdersPage');
+        },
+      });
+    });
+
+  const actionContainer = (
+    <Pressable testID="payment-order-center" accessibilityRole="button" onPress={() => oncePerBurst(openAllOrders)} style={styles.action}>
+      <CustomText text="订单中心" color={0xffffffff} fontWeight="700" />
+    </Pressable>
+  );
+
   return (
     <View style={styles.page} testID="payment-page">
-      <PageAppBar title="支付订单" background={<AppBarGradient />} />
-      <View style={styles.body}>
-        <CustomText testID="payment-order-id" text={`orderId: ${route.params.orderId}`} textAlign="left" />
-      </View>
+      <PageAppBar title="支付订单" background={<AppBarGradient />} onBack={returnButton} actions={actionContainer} />
+      {payData === undefined ? (
+        <Loading />
+      ) : (
+        <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+          <View style={styles.amountCard}>
+            <CustomText testID="payment-amount" text={`￥${payData.orderAmount}`} color={0xffff002b} fontSize={50} fontWeight="700" />
+          </View>
+          {_buildPayMethodWidget(payData.payWays, chosen, setChosen, payHandle)}
+        </ScrollView>
+      )}
     </View>
+  );
+}
+
+function _buildPayMethodWidget(payWays: readonly PayWay[], chosen: string, choose: (identifier: string) => void, pay: () => void) {
+  return (
+    <View>
+      <View style={styles.payWayCard}>
+        <CustomText text="支付方式" color={0xff2b2b2b} fontWeight="700" textAlign="left" />
+        <Divider />
+        {payWays.map((way, i) => payMethodLayoutRow(way, i, way.identifier === chosen, () => choose(way.identifier)))}
+      </View>
+      <Pressable testID="payment-pay" accessibilityRole="button" onPress={pay} style={styles.payButton}>
+        <CustomText text="立即支付" color={0xffffffff} />
+      </Pressable>
+    </View>
+  );
+}
+
+function payMethodLayoutRow(way: PayWay, index: number, isChosen: boolean, onChoose: () => void) {
+  return (
+    <View key={index} style={styles.payWayRow} testID={`pay-way-${way.identifier}`}>
+      <Image source={payWayIcon(way.icon)} resizeMode="contain" style={styles.icon} />
+      <View style={{ width: 10 }} />
+      <View style={styles.label}>
+        <CustomText text={way.label} color={0xff616b80} textAlign="left" />
+      </View>
+      {payRow(way, isChosen, onChoose)}
+    </View>
+  );
+}
+
+/** The row's choice box: the only part of the row that takes a tap. */
+function payRow(way: PayWay, isChosen: boolean, onChoose: () => void) {
+  return (
+    <Pressable testID={`pay-way-check-${way.identifier}`} accessibilityRole="checkbox" aria-checked={isChosen} onPress={onChoose} style={styles.check}>
+      <MaterialIcons name={isChosen ? 'check-box' : 'check-box-outline-blank'} size={28} color={argb(0xffe0c58a)} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 10 },
+  body: { padding: 10, gap: 10 },
+  action: { paddingHorizontal: 10, height: 56, justifyContent: 'center' },
+  amountCard: { height: 100, backgroundColor: 'white', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  payWayCard: { backgroundColor: 'white', borderRadius: 10, padding: 10 },
+  payWayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  icon: { width: 25, height: 25 },
+  label: { flex: 1 },
+  check: { padding: 5 },
+  payButton: { width: sw(700), alignSelf: 'center', backgroundColor: argb(0xff333333), borderRadius: 5, alignItems: 'center', paddingVertical: 10, marginTop: 20 },
 });

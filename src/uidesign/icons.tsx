@@ -46,6 +46,7 @@ const MATERIAL_GLYPHS = {
   'check-box-outline-blank': 0xe835,
   'chevron-right': 0xe5cc,
   close: 0xe5cd,
+  home: 0xe88a,
   refresh: 0xe5d5,
   search: 0xe8b6,
   'shopping-cart': 0xe8cc,

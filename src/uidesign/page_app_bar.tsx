@@ -20,6 +20,8 @@ export type PageAppBarProps = {
   hasBack?: boolean;
   /** What the back arrow does; pops the page unless a page says otherwise. */
   onBack?: () => void;
+  /** The leading button's icon: the back arrow, or the home icon of the order lists. */
+  backIcon?: 'back' | 'home';
   /** Replaces the centred title. */
   titleContent?: ReactNode;
   actions?: ReactNode;
@@ -33,6 +35,7 @@ export function PageAppBar({
   background,
   hasBack = true,
   onBack = popCurrentRoute,
+  backIcon = 'back',
   titleContent,
   actions,
 }: PageAppBarProps) {
@@ -49,7 +52,11 @@ export function PageAppBar({
       {background ? <View style={StyleSheet.absoluteFill}>{background}</View> : null}
       <View style={styles.row}>
         <View style={styles.side}>
-          {hasBack ? (
+          {hasBack && backIcon === 'home' ? (
+            <Pressable testID="app-bar-home" accessibilityRole="button" accessibilityLabel="首页" onPress={onBack} style={styles.back}>
+              <MaterialIcons name="home" size={24} color="white" />
+            </Pressable>
+          ) : hasBack ? (
             <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.back}>
               <MaterialIcons name={isAndroidLook ? 'arrow-back' : 'arrow-back-ios'} size={24} color="white" />
             </Pressable>

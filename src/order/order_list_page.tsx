@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { OrderListItem } from './order_list_item';
+import { type OrderCard, orderCard } from './order_record';
+import type { RouteName } from '../global/routes';
+import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { CustomText } from '../uidesign/custom_text';
+import { Empty } from '../uidesign/empty';
+import { Loading } from '../uidesign/loading';
+import { PageAppBar } from '../uidesign/page_app_bar';
+import { Colors } from '../utils/colors';
+import { backToHomeTab, pushNewPage } from '../utils/navigation';
+import { usePageRequests } from '../utils/page_requests';
+import { asRecord, decodeReply, isReplyNumber, listOf, type ReplyValue } from '../utils/reply';
+import { sh } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
+import { useOncePerBurst } from '../utils/tap_burst';
+
+export type OrderListKind = 'all' | 'noPaid' | 'shipping';
+
+type ListPage = Extract<RouteName, 'AllOrdersPage' | 'NoPaidOrdersPage' | 'ShippingOrdersPage'>;
+
+type ListConfig = {
+  endpoint: string;
+  page: ListPage;
+  /** The header entry of this list, and the reply field of its count. */
+  label: string;
+  countField: 'allCnt' | 'noPaidCnt' | 'shippingCnt';
+  emptyText: string;
+  /** Only the list of all orders paints the server's app-bar colour. */
+  hasServerColor: boolean;
+};
+
+// The three lists differ only in what this table says.
+export const ORDER_LISTS: Readonly<Record<OrderListKind, ListConfig>> = {
+  all: {
+    endpoint: 'v1/getAllOrders?source=android',
+    page: 'AllOrdersPage',
+    label: '全部(',
+    countField: 'allCnt',
+    emptyText: '您尚未创建任何订单',
+    hasServerColor: true,
+  },
+  noPaid: {
+    endpoint: 'v1/getNoPaidOrders?source=android',
+    page: 'NoPaidOrdersPage',
+    label: '待付款(',
+    countField: 'noPaidCnt',
+    emptyText: '您还没有相关的订单',
+    hasServerColor: false,
+  },
+  shipping: {
+    endpoint: 'v1/getShippingOrders?source=android',
+    page: 'ShippingOrdersPage',
+    label: '待签收(',
+    countField: 'shippingCnt',
+    emptyText: '您还没有相关的订单',
+    hasServerColor: false,
+  },
+};
+
+const HEADER_ORDER: readonly OrderListKind[] = ['all', 'noPaid', 'shipping'];
+
+type LoadedList = { orders: OrderCard[]; counts: Record<OrderListKind, string> };
+
+/** A count as the server sent it: an integer only. */
+function countText(value: ReplyValue): string | undefined {
+  return isReplyNumber(value) && /^-?\d+$/.test(value.value) ? value.value : undefined;
+}
+
+/**
+ * The list of an accepted reply: "status" the text "200" and three integer counts. Any other reply
+ * is not taken, and the page keeps its loading view.
+ */
+export function acceptedList(body: string): LoadedList | undefined {
+  const reply = asRecord(decodeReply(body));
+  if (reply.status !== '200') return undefined;
+  const counts: Partial<Record<OrderListKind, string>> = {};
+  for (const kind of HEADER_ORDER) {
+    const count = countText(reply[ORDER_LISTS[kind].countField]);
+    if (count === undefined) return undefined;
+    counts[kind] = count;
+  }
+  return { orders: listOf(reply.data, orderCard), counts: counts as Record<OrderListKind, string> };
+}
+
+/** One of the member's three order lists: the count header that switches lists, then the cards. */
+export function OrderListPage({ kind }: { kind: OrderListKind }) {
+  const config = ORDER_LISTS[kind];
+  const page = usePageRequests();
+  const oncePerBurst = useOncePerBurst();
+  const [list, setList] = useState<LoadedList | undefined>(undefined);
+
+  useEffect(() => {
+    page.get(config.endpoint, { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => {
+      const accepted = acceptedList(body);
+      if (accepted) setList(accepted);
+    });
+  }, []);
+
+  return (
+    <View style={styles.page} testID={`${kindTestId[kind]}-page`}>
+      <PageAppBar
+        title="我的订单"
+        backIcon="home"
+        onBack={() => oncePerBurst(backToHomeTab)}
+        {...(config.hasServerColor ? { background: <AppBarGradient /> } : { backgroundColor: Colors.primary })}
+      />
+      {list === undefined ? (
+        <Loading />
+      ) : (
+        <View style={styles.page}>
+          <View style={styles.header} testID="order-list-header">
+            {HEADER_ORDER.flatMap((entry, i) => [
+              ...(i > 0 ? [<CustomText key={`bar-${entry}`} text="|" color={0xffe0e0e0} />] : []),
+              <Pressable
+                key={entry}
+                testID={`order-list-tab-${entry}`}
+                disabled={entry === kind}
+                onPress={() => oncePerBurst(() => pushNewPage(ORDER_LISTS[entry].page))}
+              >
+                <CustomText text={`${ORDER_LISTS[entry].label}${list.counts[entry]})`} color={entry === kind ? 0xfff44336 : 0xff292929} />
+              </Pressable>,
+            ])}
+          </View>
+          {list.orders.length > 0 ? (
+            <ScrollView style={styles.page} contentContainerStyle={styles.listEnd}>
+              <OrderListItem orders={list.orders} />
+            </ScrollView>
+          ) : (
+            <Empty text={config.emptyText} isTop={false} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const kindTestId: Readonly<Record<OrderListKind, string>> = { all: 'all-orders', noPaid: 'no-paid-orders', shipping: 'shipping-orders' };
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: sh(100), padding: 5, backgroundColor: 'white', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  listEnd: { paddingBottom: 10 },
+});
