@@ -160,6 +160,8 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     assert.equal(await password.inputValue(), MEMBER.password);
     await screenshot(page, 'transfer');
 
+    // The refused first tap on "确定" began a tap burst; a member's next tap comes well after it.
+    await page.waitForTimeout(600);
     await transfer.getByTestId('transfer-submit').click();
     const dialog = top(page, 'confirm-dialog');
     await dialog.getByText('是否确定向账号：13900139000 转移积分?').waitFor();

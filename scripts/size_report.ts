@@ -17,10 +17,6 @@ import { startStaticServer } from './static_server.mjs';
 
 /** The most JS (gzip, all chunks together; 1 KB = 1024 bytes) the home page may fetch before its cards show. */
 export const HOME_JS_BUDGET_GZIP = 260 * 1024;
-// Where the home page stands now (284 KB), above the budget, with room for the pages being added (a
-// line each in src/pages.tsx and src/screens.tsx): the run fails above this, so that nothing grows
-// while the remaining cuts land (axios, expo-image in the browser); lower it with each, down to the budget.
-export const HOME_JS_CEILING_GZIP = 292 * 1024;
 const LARGEST_PACKAGES = 15;
 
 async function main(): Promise<number> {
@@ -55,19 +51,14 @@ async function main(): Promise<number> {
   for (const [name, bytes] of heaviestPackages(weighed).slice(0, LARGEST_PACKAGES)) {
     console.log(`${kb(bytes).padStart(12)} ${((100 * bytes) / raw).toFixed(1).padStart(5)} %  ${name}`);
   }
-  const limit = Math.max(HOME_JS_BUDGET_GZIP, HOME_JS_CEILING_GZIP);
-  if (gzip > limit) {
+  if (gzip > HOME_JS_BUDGET_GZIP) {
     console.error(
-      `\nTOO HEAVY: the home page fetches ${kb(gzip)} gzip, above the ${kb(limit)} allowed now (budget ${kb(HOME_JS_BUDGET_GZIP)}).` +
+      `\nTOO HEAVY: the home page fetches ${kb(gzip)} gzip, ${kb(gzip - HOME_JS_BUDGET_GZIP)} over the ${kb(HOME_JS_BUDGET_GZIP)} budget.` +
         ' Load what one page needs with that page (src/pages.tsx, src/utils/lazy_module.ts).',
     );
     return 1;
   }
-  if (gzip > HOME_JS_BUDGET_GZIP) {
-    console.log(`\nABOVE BUDGET: ${kb(gzip)} gzip, ${kb(gzip - HOME_JS_BUDGET_GZIP)} over the ${kb(HOME_JS_BUDGET_GZIP)} budget (the run fails above ${kb(limit)}).`);
-  } else {
-    console.log(`\nWithin budget: ${kb(gzip)} gzip of ${kb(HOME_JS_BUDGET_GZIP)}.`);
-  }
+  console.log(`\nWithin budget: ${kb(gzip)} gzip of ${kb(HOME_JS_BUDGET_GZIP)}.`);
   return 0;
 }
 

@@ -74,7 +74,9 @@ export function Carousel<T>({
 
   const [current, setCurrent] = useState(0);
   const offset = useRef(new Animated.Value(offsetOf(0))).current;
-  const motion = useRef({ position: 0, isMoving: false, settledAt: 0, dragFrom: 0 });
+  // isDragged: the member moved the pages by hand since they last settled; an autoplay turn is no drag,
+  // and a tap during it opens the page tapped.
+  const motion = useRef({ position: 0, isMoving: false, isDragged: false, settledAt: 0, dragFrom: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The latest props for the gesture handlers and timers, which are made once.
   const latest = useRef({ count, isWrapping, spare, pageWidth, slideMs, autoplayIntervalMs, offsetOf, onPageChanged });
@@ -97,7 +99,14 @@ export function Carousel<T>({
     const page = wraps ? ((position % pages) + pages) % pages : Math.min(Math.max(position, 0), pages - 1);
     // A copy at an end gives way to the page it copies, in the same place on screen.
     offset.setValue(at(page));
-    motion.current = { ...motion.current, position: page, isMoving: false, settledAt: isAfterMove ? Date.now() : 0 };
+    const wasDragged = motion.current.isDragged;
+    motion.current = {
+      ...motion.current,
+      position: page,
+      isMoving: false,
+      isDragged: false,
+      settledAt: isAfterMove && wasDragged ? Date.now() : 0,
+    };
     setCurrent(page);
     if (isAfterMove) latest.current.onPageChanged?.(page);
     scheduleAutoplay();
@@ -131,6 +140,7 @@ export function Carousel<T>({
         onPanResponderGrant: () => {
           stopAutoplay();
           motion.current.isMoving = true;
+          motion.current.isDragged = true;
           // Caught in a turn, the pages stop where they are (phones report it a moment later).
           motion.current.dragFrom = latest.current.offsetOf(motion.current.position);
           offset.stopAnimation((value) => {
@@ -176,7 +186,7 @@ export function Carousel<T>({
 
   if (count === 0) return <View testID={testID} style={{ width, height }} />;
 
-  const isDragging = () => motion.current.isMoving || Date.now() - motion.current.settledAt < DRAG_SETTLE_MS;
+  const isDragging = () => motion.current.isDragged || Date.now() - motion.current.settledAt < DRAG_SETTLE_MS;
   // The browser would start dragging a picture (and cancel the pointer) instead of letting the pager
   // follow the mouse: the pictures take no touches.
   const page = (item: T, index: number, isCopy: boolean) => {
