@@ -3,13 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
+import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const CODE = '123456';
-
-/** The topmost page of a kind: covered routes stay in the document below it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 async function openSignInFromCartTab(page: Page): Promise<void> {
   await openApp(page);
@@ -22,10 +19,6 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await form.getByPlaceholder('手机号码').fill(phone);
   await form.getByPlaceholder('登录密码').fill(password);
   await form.getByTestId('login-submit').click();
-}
-
-async function toast(page: Page, message: string): Promise<void> {
-  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
 }
 
 describe('sign-in, registration and password recovery', () => {

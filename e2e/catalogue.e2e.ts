@@ -3,10 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
-
-/** The topmost page of a kind: covered routes stay in the document below it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+import { openApp, screenshot, top, useBrowserHarness } from './harness';
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page);

@@ -3,19 +3,12 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
+import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 /** The member without addresses and with an empty cart. */
 const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
 const APPLE = '烟台红富士苹果';
-
-/** The topmost page of a kind: covered routes stay in the document below it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function toast(page: Page, message: string): Promise<void> {
-  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
-}
 
 async function signIn(page: Page, member = MEMBER): Promise<void> {
   await openApp(page);

@@ -3,18 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, swipeLeft, useBrowserHarness } from './harness';
+import { openApp, screenshot, swipeLeft, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const APPLE = '烟台红富士苹果';
 const CUP = '304不锈钢保温杯';
-
-/** The topmost page of a kind: covered routes stay in the document below it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function toast(page: Page, message: string): Promise<void> {
-  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
-}
 
 async function openGoods(page: Page, name: string): Promise<void> {
   await top(page, 'index-page').getByText(name, { exact: false }).first().click();

@@ -267,6 +267,14 @@ function fileNameOf(name: string): string {
 }
 
 /** Opens the app at `route` (a browser path such as "/" or "/detail?goodsId=1") and waits for it to render. */
+/** The topmost page of a kind: covered routes stay in the document below it. */
+export const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+/** Waits for a toast with exactly this message. */
+export async function toast(page: Page, message: string): Promise<void> {
+  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
+}
+
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
   await page.locator('#root > *').first().waitFor({ state: 'attached' });

@@ -3,17 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
+import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const CODE = '123456';
-
-/** The topmost page of a kind: covered routes stay in the document below it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function toast(page: Page, message: string): Promise<void> {
-  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
-}
 
 /** Signs in from the cart tab and opens tab 4 of the new shell. */
 async function openMyTabSignedIn(page: Page, phone = MEMBER.phone, password = MEMBER.password): Promise<void> {

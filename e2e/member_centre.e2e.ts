@@ -4,17 +4,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, swipeLeft, useBrowserHarness } from './harness';
+import { openApp, screenshot, swipeLeft, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
-
-/** The topmost page of a kind: covered routes stay in the document below it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function toast(page: Page, message: string): Promise<void> {
-  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
-}
 
 /** Signs in from the sign-in page, then opens a member-centre page by its browser path. */
 async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<void> {

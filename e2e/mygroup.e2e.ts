@@ -4,14 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { renderImage } from '../fake-api/images';
-import { openApp, screenshot, useBrowserHarness } from './harness';
-
-/** The topmost page of a kind: covered routes stay in the document below it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function toast(page: Page, message: string): Promise<void> {
-  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
-}
+import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 /** Signs in on the sign-in page, then opens "我的拼团" through its route id. */
 async function openMyGroups(page: Page, phone: string, password: string): Promise<void> {
