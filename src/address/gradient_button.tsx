@@ -1,9 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
-import { argb } from '../utils/colors';
 import { ScreenUtil, sw } from '../utils/screen_util';
+import { ActionGradient } from '../uidesign/action_gradient';
 
 /** The add button of the address pages: white text on the red gradient. */
 export function GradientButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
@@ -15,9 +14,9 @@ export function GradientButton({ label, onPress, testID }: { label: string; onPr
       onPress={onPress}
       style={[styles.buttonMargin, { width: Math.min(sw(700), ScreenUtil.screenWidth - 40) }]}
     >
-      <LinearGradient colors={[argb(0xffa00d0b), argb(0xffd91916)]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.button}>
+      <ActionGradient style={styles.button}>
         <CustomText text={label} color={0xffffffff} fontSize={30} />
-      </LinearGradient>
+      </ActionGradient>
     </Pressable>
   );
 }

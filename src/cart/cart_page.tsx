@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
 import { FontAwesome5 } from '../uidesign/icons';
+import { ActionGradient } from '../uidesign/action_gradient';
 
 export type CartGroups = Readonly<Record<string, readonly CartLine[]>>;
 
@@ -272,9 +272,9 @@ export function CartPage() {
   function gradientButton(label: string, fontSize: number, onPress: () => void, testID: string) {
     return (
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-        <LinearGradient colors={[argb(0xffa00d0b), argb(0xffd91916)]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.gradient}>
+        <ActionGradient style={styles.gradient}>
           <CustomText text={label} color={0xffffffff} fontSize={fontSize} />
-        </LinearGradient>
+        </ActionGradient>
       </Pressable>
     );
   }

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { asRecord, decodeReply, listOf, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { ActionGradient } from '../uidesign/action_gradient';
 
 export type AccountLogEntry = { desc: string; createdAt: string; amount: string };
 
@@ -84,9 +84,9 @@ export function FinancePage() {
   function pill(label: string, testID: string, open: () => void) {
     return (
       <Pressable testID={testID} accessibilityRole="button" onPress={() => oncePerBurst(open)}>
-        <LinearGradient colors={[argb(0xffa00d0b), argb(0xffd91916)]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.pill, { width: sw(260), height: sh(76) }]}>
+        <ActionGradient style={[styles.pill, { width: sw(260), height: sh(76) }]}>
           <CustomText text={label} color={0xffffffff} fontSize={30} />
-        </LinearGradient>
+        </ActionGradient>
       </Pressable>
     );
   }

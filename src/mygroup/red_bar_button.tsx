@@ -1,11 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
 import { argb } from '../utils/colors';
 import { sh } from '../utils/screen_util';
+import { ActionGradient } from '../uidesign/action_gradient';
 
-const GRADIENT = [argb(0xffa00d0b), argb(0xffd91916)] as const;
 const GREY = 0xff9e9e9e;
 /** Design units. */
 const BAR_HEIGHT = 96;
@@ -28,9 +27,9 @@ export function RedBarButton({ label, isGrey = false, onPress, testID }: RedBarB
           {text}
         </View>
       ) : (
-        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.bar, { height: sh(BAR_HEIGHT) }]}>
+        <ActionGradient style={[styles.bar, { height: sh(BAR_HEIGHT) }]}>
           {text}
-        </LinearGradient>
+        </ActionGradient>
       )}
     </Pressable>
   );

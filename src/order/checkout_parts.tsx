@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../uidesign/icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { pushNewPageForResult } from '../utils/route_results';
 import { sp, sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
+import { ActionGradient } from '../uidesign/action_gradient';
 
 // The pieces both checkouts share: the address card and its flow, the order-information rows, the
 // bottom bar and the order request with its reply.
@@ -221,9 +221,9 @@ export function CheckoutBottomBar({ label, amount, onSubmit }: BottomBarProps) {
         <CustomText testID="checkout-amount" text={`${label}${amount}`} color={RED} fontSize={30} fontWeight="700" textAlign="left" />
       </View>
       <Pressable testID="checkout-submit" accessibilityRole="button" onPress={onSubmit}>
-        <LinearGradient colors={[argb(0xffa00d0b), argb(0xffd91916)]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submit}>
+        <ActionGradient style={styles.submit}>
           <CustomText text="提交订单" color={0xffffffff} fontSize={30} />
-        </LinearGradient>
+        </ActionGradient>
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, Image as WebImage, type ImageResizeMode, StyleSheet, View } from 'react-native';
+import { Animated, type ImageLoadEventData, type ImageResizeMode, type NativeSyntheticEvent, Image as WebImage, StyleSheet, View } from 'react-native';
 
 import type { ImageContentFit, ImageProps } from './image.types';
 
@@ -20,7 +20,7 @@ function resizeModeOf(fit: ImageContentFit, natural: { width: number; height: nu
     case 'contain':
       return 'contain';
     case 'scale-down':
-      if (natural && box && natural.width <= box.width && natural.height <= box.height) return 'center';
+      if (natural && box && natural.width > 0 && natural.width <= box.width && natural.height <= box.height) return 'center';
       return 'contain';
   }
 }
@@ -32,8 +32,11 @@ export function Image({ source, placeholder, placeholderContentFit, transition =
   const opacity = useRef(new Animated.Value(placeholder && transition > 0 ? 0 : 1)).current;
   const tint = tintColor ? { tintColor } : null;
 
-  const loaded = (event: { nativeEvent: { source?: { width?: number; height?: number } } }) => {
-    const size = { width: event.nativeEvent.source?.width ?? 0, height: event.nativeEvent.source?.height ?? 0 };
+  // The toolkit's types promise a source size, but in the browser it hands on the DOM's own load
+  // event: the picture's size is its element's natural size.
+  const loaded = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const element = (event.nativeEvent as { target?: { naturalWidth?: number; naturalHeight?: number } }).target;
+    const size = { width: element?.naturalWidth ?? 0, height: element?.naturalHeight ?? 0 };
     setNatural(size);
     setLoaded(true);
     if (placeholder && transition > 0) Animated.timing(opacity, { toValue: 1, duration: transition, useNativeDriver: false }).start();

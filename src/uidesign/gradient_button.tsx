@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './custom_text';
 import { argb } from '../utils/colors';
 import { sw } from '../utils/screen_util';
+import { ActionGradient } from './action_gradient';
 
 export type GradientButtonProps = {
   text: string;
@@ -18,7 +18,6 @@ export type GradientButtonProps = {
   testID?: string;
 };
 
-const GRADIENT = [argb(0xffa00d0b), argb(0xffd91916)] as const;
 const GREY = 0xff9e9e9e;
 
 /** The app's action button: white text on the red gradient, or on grey when it takes no tap. */
@@ -28,9 +27,9 @@ export function GradientButton({ text, width, height, fontSize = 28, onPress, is
   const face = isGrey ? (
     <View style={[styles.center, box, { backgroundColor: argb(GREY) }]}>{label}</View>
   ) : (
-    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.center, box]}>
+    <ActionGradient style={[styles.center, box]}>
       {label}
-    </LinearGradient>
+    </ActionGradient>
   );
   if (!onPress) {
     return (
