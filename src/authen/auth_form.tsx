@@ -1,11 +1,12 @@
 import { Image } from '../platform/image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
 import { argb, Colors } from '../utils/colors';
-import { sh, sw } from '../utils/screen_util';
+import { sw } from '../utils/screen_util';
 import { FontAwesome5 } from '../uidesign/icons';
+import { WideButton } from '../uidesign/wide_button';
 
 // The common look of registration, password recovery and reset: a full-width background picture,
 // one column of icon-and-field rows, and a wide rounded button.
@@ -65,16 +66,7 @@ export type AuthFormButtonProps = { label: string; onPress: () => void; testID: 
 
 export function AuthFormButton({ label, onPress, testID }: AuthFormButtonProps) {
   return (
-    <View style={styles.centred}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onPress}
-        style={({ pressed }) => [styles.button, { width: sw(FIELD_WIDTH), height: sh(84), opacity: pressed ? 0.8 : 1 }]}
-      >
-        <CustomText text={label} color={0xffffffff} fontSize={32} />
-      </Pressable>
-    </View>
+    <WideButton label={label} onPress={onPress} testID={testID} width={FIELD_WIDTH} height={84} color={Colors.formAccent} radius={30} />
   );
 }
 
@@ -85,6 +77,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // The icons differ in width; a fixed box keeps the fields of all rows aligned.
   icon: { width: 28, alignItems: 'center' },
-  centred: { alignItems: 'center' },
-  button: { backgroundColor: argb(Colors.formAccent), borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
 });
