@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './global/routes';
 import { RouteRedirect } from './global/route_redirect';
+import type { RouteName } from './global/routes';
 import { IndexPage } from './index';
 import { pages } from './pages';
 import { ConfirmDialog } from './uidesign/confirm_dialog';
