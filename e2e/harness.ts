@@ -1,15 +1,15 @@
 // Browser tests: the web export, the fake API in this process, and Debian's Chromium in a phone-sized
 // window. A test file calls useBrowserHarness() inside its describe(); each test gets a fresh browser
 // context (empty sessionStorage and localStorage) and a freshly reset fake API.
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startFakeApi } from '../fake-api/server';
 import { exportApp, repoRoot } from '../scripts/expo_export.mjs';
-import { type StaticServer, startStaticServer } from '../scripts/static_server.mjs';
+import { startStaticServer, type StaticServer } from '../scripts/static_server.mjs';
 
 export type FakeApi = Awaited<ReturnType<typeof startFakeApi>>;
 

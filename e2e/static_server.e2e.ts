@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { type StaticServer, startStaticServer } from '../scripts/static_server.mjs';
+import { startStaticServer, type StaticServer } from '../scripts/static_server.mjs';
 
 type Reply = { status: number; contentType: string; body: string };
 

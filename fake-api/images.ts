@@ -3,7 +3,6 @@
 import {
   Canvas,
   type Color,
-  type Sdf,
   hashText,
   heartShape,
   hsl,
@@ -14,6 +13,7 @@ import {
   rotate,
   sdCircle,
   sdEllipse,
+  type Sdf,
   sdPolygon,
   sdRoundRect,
   sdSegment,

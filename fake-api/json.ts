@@ -1,6 +1,6 @@
 // JSON both ways without rounding big integers: the mall's ids can exceed 2^53, and a client that
 // reads them as doubles would send back a different id.
-import { LosslessNumber, isLosslessNumber, isSafeNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /** An id as the server writes it: a JSON number, a JSON text, or a number too big for a double. */
 export type JsonId = number | string | LosslessNumber;

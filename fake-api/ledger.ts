@@ -1,9 +1,9 @@
 // Money and points of each member, shared by every area that spends or earns them: order payment,
 // group checkout, recharge, withdrawal, check-in, transfers and the queue-refund speed-up.
 // Amounts are kept in fen (integers), so no sum is ever rounded.
-import type { Member, MallState } from './state';
-import { textOf } from './json';
 import { type MoneyEntryFixture, type PointsEntryFixture, startingBooks } from './fixtures/finance';
+import { textOf } from './json';
+import type { MallState, Member } from './state';
 
 export type Ledger = {
   /** The balance in fen. */

@@ -3,7 +3,7 @@
 // of each record's life.
 import type { JsonId } from './json';
 import { textOf } from './json';
-import type { Member, MallState } from './state';
+import type { MallState, Member } from './state';
 
 export type OrderLine = {
   goodsId: JsonId;

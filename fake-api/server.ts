@@ -1,12 +1,12 @@
 // The mall's remote JSON API, played on loopback for development and tests: HTTP, CORS, the app's
 // header check, request recording, scripted replies and the control endpoints. What each endpoint
 // answers lives in routes/, the data in fixtures/ and state.ts.
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { imageName, renderImage } from './images';
 import { decodeJson, encodeJson, isLosslessNumber, isPlainObject } from './json';
-import { type MultipartPart, boundaryOf, parseMultipart } from './multipart';
+import { boundaryOf, type MultipartPart, parseMultipart } from './multipart';
 import { routes } from './routes';
 import type { ApiContext, Params } from './routing';
 import { MallState } from './state';

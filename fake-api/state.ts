@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { categories } from './fixtures/categories';
-import { type GoodsFixture, type SkuFixture, goods as goodsFixtures } from './fixtures/goods';
+import { goods as goodsFixtures, type GoodsFixture, type SkuFixture } from './fixtures/goods';
 import { type MemberFixture, members as memberFixtures } from './fixtures/members';
 import { type JsonId, textOf } from './json';
 

@@ -8,8 +8,8 @@ import { copyFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { API_VERSION, DEFAULT_AUTHORIZATION, startFakeApi } from '../fake-api/server';
 import { apiPort, HOST, launchChromium, prepareExport } from '../e2e/harness';
+import { API_VERSION, DEFAULT_AUTHORIZATION, startFakeApi } from '../fake-api/server';
 import { repoRoot } from './expo_export.mjs';
 import { loadHome } from './home_load';
 import { startStaticServer } from './static_server.mjs';

@@ -6,7 +6,6 @@ import { dirname, join } from 'node:path';
 import {
   Canvas,
   type Color,
-  type Sdf,
   heartShape,
   intersect,
   linearGradient,
@@ -16,6 +15,7 @@ import {
   rotate,
   sdCircle,
   sdEllipse,
+  type Sdf,
   sdPolygon,
   sdPolyline,
   sdRoundRect,

@@ -9,8 +9,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { startFakeApi } from '../fake-api/server';
 import { apiPort, HOST, launchChromium, prepareExport } from '../e2e/harness';
+import { startFakeApi } from '../fake-api/server';
 import { heaviestPackages, kb, weighFile } from './bundle_weight.mjs';
 import { loadHome } from './home_load';
 import { startStaticServer } from './static_server.mjs';

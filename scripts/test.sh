@@ -45,6 +45,7 @@ step() {
 
 step "type check (phones)" npx --no-install tsc --noEmit
 step "type check (browser)" npx --no-install tsc --noEmit -p tsconfig.web.json
+step "lint (eslint)" npm run --silent lint
 step "unit and component tests (jest)" npx --no-install jest --ci --maxWorkers=50%
 step "android bundle build" node scripts/expo_export.mjs android dist-android
 # The size report builds the browser tests' web export; the browser tests then reuse it.

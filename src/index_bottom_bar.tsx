@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabIndex } from './global/routes';
-import { argb } from './utils/colors';
 import { FontAwesome5 } from './uidesign/icons';
+import { argb } from './utils/colors';
 
 export const SELECTED_ITEM_COLOR = 0xffff9800;
 export const UNSELECTED_ITEM_COLOR = 0xff9da6b3;

@@ -3,10 +3,10 @@ import { createStackNavigator, type StackNavigationOptions, TransitionPresets } 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './global/routes';
-import { type ScreenKind, screens } from './screens';
 import { mDefaultTheme } from './global/theme';
 import { GestureRoot } from './platform/gesture_root';
 import { isAndroidLook } from './platform/look';
+import { type ScreenKind, screens } from './screens';
 import { navigationRef } from './utils/navigation';
 import { settleRouteResults } from './utils/route_results';
 import { ToastOverlay } from './utils/toast';

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './global/routes';
+import type { PageProps } from './global/page_props';
 import { RouteRedirect } from './global/route_redirect';
+import type { RouteName } from './global/routes';
 import { IndexPage } from './index';
 import { pages } from './pages';
 import { ConfirmDialog } from './uidesign/confirm_dialog';
@@ -14,79 +15,85 @@ import { LoadingDialogWidget } from './uidesign/loading_dialog';
 /** How a route is presented: a full page, a modal dialog, or a bottom sheet over the page below. */
 export type ScreenKind = 'page' | 'dialog' | 'sheet';
 
-export type ScreenSpec = {
-  name: RouteName;
-  // Each screen reads its own params through PageProps; the table only needs to mount it.
+type ScreenEntry = {
   component: ComponentType<never>;
   kind: ScreenKind;
   /** The browser path of the route. */
   path: string;
 };
 
-// One line per route. Keep the order: shell first, then each area's pages.
-export const screens: ScreenSpec[] = [
-  { name: 'IndexPage', component: IndexPage, kind: 'page', path: 'index/:currentIndex' },
-  { name: 'DioExceptionPage', component: DioExceptionPage, kind: 'page', path: 'error' },
-  { name: 'LoadingDialog', component: LoadingDialogWidget, kind: 'dialog', path: 'loading/:dialogKey' },
-  { name: 'ConfirmDialog', component: ConfirmDialog, kind: 'dialog', path: 'confirm/:confirmKey' },
-  { name: 'RouteRedirect', component: RouteRedirect, kind: 'page', path: 'redirect/:routeId' },
-  { name: 'LoginPage', component: pages.LoginPage, kind: 'page', path: 'login' },
-  { name: 'RegisterPage', component: pages.RegisterPage, kind: 'page', path: 'register' },
-  { name: 'RetrievePassword', component: pages.RetrievePassword, kind: 'page', path: 'retrieve-password' },
-  { name: 'ResetPassword', component: pages.ResetPassword, kind: 'page', path: 'reset-password/:memberId' },
-  { name: 'SettingPage', component: pages.SettingPage, kind: 'page', path: 'setting' },
-  { name: 'BasicInfo', component: pages.BasicInfo, kind: 'page', path: 'setting/basic-info' },
-  { name: 'Mobile', component: pages.Mobile, kind: 'page', path: 'setting/mobile' },
-  { name: 'BindNewPhone', component: pages.BindNewPhone, kind: 'page', path: 'setting/mobile/bind' },
-  { name: 'Password', component: pages.Password, kind: 'page', path: 'setting/password' },
-  { name: 'FinancePage', component: pages.FinancePage, kind: 'page', path: 'finance' },
-  { name: 'SrxPage', component: pages.SrxPage, kind: 'page', path: 'srx' },
-  { name: 'PosterPage', component: pages.PosterPage, kind: 'page', path: 'poster' },
-  { name: 'InvitationPage', component: pages.InvitationPage, kind: 'page', path: 'invitation' },
-  { name: 'PerformancePage', component: pages.PerformancePage, kind: 'page', path: 'performance' },
-  { name: 'MyGroupPage', component: pages.MyGroupPage, kind: 'page', path: 'my-group' },
-  { name: 'MyGroupListPage', component: pages.MyGroupListPage, kind: 'page', path: 'my-group/goods' },
-  { name: 'PublishGroupPage', component: pages.PublishGroupPage, kind: 'page', path: 'my-group/publish' },
-  { name: 'Group1GoodsPage', component: pages.Group1GoodsPage, kind: 'page', path: 'group1/goods' },
-  { name: 'Group2GoodsPage', component: pages.Group2GoodsPage, kind: 'page', path: 'group2/goods' },
-  { name: 'Group1ListPage', component: pages.Group1ListPage, kind: 'page', path: 'group1/groups' },
-  { name: 'Group2ListPage', component: pages.Group2ListPage, kind: 'page', path: 'group2/groups' },
-  { name: 'Group1Checkout', component: pages.Group1Checkout, kind: 'page', path: 'group1/checkout' },
-  { name: 'Group2Checkout', component: pages.Group2Checkout, kind: 'page', path: 'group2/checkout' },
-  { name: 'BonusPage', component: pages.BonusPage, kind: 'page', path: 'bonus' },
-  { name: 'AllOrdersPage', component: pages.AllOrdersPage, kind: 'page', path: 'orders' },
-  { name: 'PaymentPage', component: pages.PaymentPage, kind: 'page', path: 'order/payment' },
-  { name: 'NoPaidOrdersPage', component: pages.NoPaidOrdersPage, kind: 'page', path: 'orders/no-paid' },
-  { name: 'ShippingOrdersPage', component: pages.ShippingOrdersPage, kind: 'page', path: 'orders/shipping' },
-  { name: 'CancelCausePage', component: pages.CancelCausePage, kind: 'sheet', path: 'order/cancel' },
-  { name: 'OrderDetailPage', component: pages.OrderDetailPage, kind: 'page', path: 'order/detail' },
-  { name: 'ShippingPage', component: pages.ShippingPage, kind: 'page', path: 'order/shipping' },
-  { name: 'ChargePage', component: pages.ChargePage, kind: 'page', path: 'charge' },
-  { name: 'ChargeCheckoutPage', component: pages.ChargeCheckoutPage, kind: 'page', path: 'charge/checkout' },
-  { name: 'ChargeSuccess', component: pages.ChargeSuccess, kind: 'page', path: 'charge/success' },
-  { name: 'WithdrawPage', component: pages.WithdrawPage, kind: 'page', path: 'withdraw' },
-  { name: 'ScorePage', component: pages.ScorePage, kind: 'page', path: 'score' },
-  { name: 'TransferPage', component: pages.TransferPage, kind: 'page', path: 'score/transfer' },
-  { name: 'MessagePage', component: pages.MessagePage, kind: 'page', path: 'message' },
-  { name: 'MessageDetailPage', component: pages.MessageDetailPage, kind: 'page', path: 'message/detail' },
-  { name: 'SpeedRefund', component: pages.SpeedRefund, kind: 'sheet', path: 'srx/speed-refund' },
-  { name: 'BonusCheckPage', component: pages.BonusCheckPage, kind: 'page', path: 'bonus/check' },
-  { name: 'GoodsCollectPage', component: pages.GoodsCollectPage, kind: 'page', path: 'goods/collect' },
-  { name: 'GoodsClickPage', component: pages.GoodsClickPage, kind: 'page', path: 'goods/click' },
-  { name: 'DetailPage', component: pages.DetailPage, kind: 'page', path: 'goods/detail' },
-  { name: 'GalleryPhotoViewWrapper', component: pages.GalleryPhotoViewWrapper, kind: 'page', path: 'goods/gallery' },
-  { name: 'CartSku', component: pages.CartSku, kind: 'sheet', path: 'sku/cart' },
-  { name: 'BuyNowSku', component: pages.BuyNowSku, kind: 'sheet', path: 'sku/buy-now' },
-  { name: 'BuyNowPage', component: pages.BuyNowPage, kind: 'page', path: 'order/buy-now' },
-  { name: 'CheckoutPage', component: pages.CheckoutPage, kind: 'page', path: 'order/checkout' },
-  { name: 'OrderAddress', component: pages.OrderAddress, kind: 'page', path: 'order/address' },
-  { name: 'AddressListPage', component: pages.AddressListPage, kind: 'page', path: 'address' },
-  { name: 'AddressAdd', component: pages.AddressAdd, kind: 'page', path: 'address/add' },
-  { name: 'AddressEdit', component: pages.AddressEdit, kind: 'page', path: 'address/edit' },
-  { name: 'AddressLeavePrompt', component: pages.AddressLeavePrompt, kind: 'dialog', path: 'address/add/leave' },
-  { name: 'RegionPicker', component: pages.RegionPicker, kind: 'sheet', path: 'address/region' },
-  { name: 'SearchPage', component: pages.SearchPage, kind: 'page', path: 'search' },
-  { name: 'SearchResultPage', component: pages.SearchResultPage, kind: 'page', path: 'search/result' },
-  { name: 'CategoryGoodsPage', component: pages.CategoryGoodsPage, kind: 'page', path: 'goods/category' },
-  { name: 'BlockGoodsPage', component: pages.BlockGoodsPage, kind: 'page', path: 'goods/block' },
-];
+export type ScreenSpec = ScreenEntry & { name: RouteName };
+
+/** Every route's entry, mounting a page that takes that route's props. */
+type ScreenTable = { [Name in RouteName]: ScreenEntry & { component: ComponentType<PageProps<Name>> } };
+
+// One entry per route, keyed by its name: a route without a screen, or a screen without a route, does
+// not compile. Keep the order: shell first, then each area's pages.
+const screenTable = {
+  IndexPage: { component: IndexPage, kind: 'page', path: 'index/:currentIndex' },
+  DioExceptionPage: { component: DioExceptionPage, kind: 'page', path: 'error' },
+  LoadingDialog: { component: LoadingDialogWidget, kind: 'dialog', path: 'loading/:dialogKey' },
+  ConfirmDialog: { component: ConfirmDialog, kind: 'dialog', path: 'confirm/:confirmKey' },
+  RouteRedirect: { component: RouteRedirect, kind: 'page', path: 'redirect/:routeId' },
+  LoginPage: { component: pages.LoginPage, kind: 'page', path: 'login' },
+  RegisterPage: { component: pages.RegisterPage, kind: 'page', path: 'register' },
+  RetrievePassword: { component: pages.RetrievePassword, kind: 'page', path: 'retrieve-password' },
+  ResetPassword: { component: pages.ResetPassword, kind: 'page', path: 'reset-password/:memberId' },
+  SettingPage: { component: pages.SettingPage, kind: 'page', path: 'setting' },
+  BasicInfo: { component: pages.BasicInfo, kind: 'page', path: 'setting/basic-info' },
+  Mobile: { component: pages.Mobile, kind: 'page', path: 'setting/mobile' },
+  BindNewPhone: { component: pages.BindNewPhone, kind: 'page', path: 'setting/mobile/bind' },
+  Password: { component: pages.Password, kind: 'page', path: 'setting/password' },
+  FinancePage: { component: pages.FinancePage, kind: 'page', path: 'finance' },
+  SrxPage: { component: pages.SrxPage, kind: 'page', path: 'srx' },
+  PosterPage: { component: pages.PosterPage, kind: 'page', path: 'poster' },
+  InvitationPage: { component: pages.InvitationPage, kind: 'page', path: 'invitation' },
+  PerformancePage: { component: pages.PerformancePage, kind: 'page', path: 'performance' },
+  MyGroupPage: { component: pages.MyGroupPage, kind: 'page', path: 'my-group' },
+  MyGroupListPage: { component: pages.MyGroupListPage, kind: 'page', path: 'my-group/goods' },
+  PublishGroupPage: { component: pages.PublishGroupPage, kind: 'page', path: 'my-group/publish' },
+  Group1GoodsPage: { component: pages.Group1GoodsPage, kind: 'page', path: 'group1/goods' },
+  Group2GoodsPage: { component: pages.Group2GoodsPage, kind: 'page', path: 'group2/goods' },
+  Group1ListPage: { component: pages.Group1ListPage, kind: 'page', path: 'group1/groups' },
+  Group2ListPage: { component: pages.Group2ListPage, kind: 'page', path: 'group2/groups' },
+  Group1Checkout: { component: pages.Group1Checkout, kind: 'page', path: 'group1/checkout' },
+  Group2Checkout: { component: pages.Group2Checkout, kind: 'page', path: 'group2/checkout' },
+  BonusPage: { component: pages.BonusPage, kind: 'page', path: 'bonus' },
+  AllOrdersPage: { component: pages.AllOrdersPage, kind: 'page', path: 'orders' },
+  PaymentPage: { component: pages.PaymentPage, kind: 'page', path: 'order/payment' },
+  NoPaidOrdersPage: { component: pages.NoPaidOrdersPage, kind: 'page', path: 'orders/no-paid' },
+  ShippingOrdersPage: { component: pages.ShippingOrdersPage, kind: 'page', path: 'orders/shipping' },
+  CancelCausePage: { component: pages.CancelCausePage, kind: 'sheet', path: 'order/cancel' },
+  OrderDetailPage: { component: pages.OrderDetailPage, kind: 'page', path: 'order/detail' },
+  ShippingPage: { component: pages.ShippingPage, kind: 'page', path: 'order/shipping' },
+  ChargePage: { component: pages.ChargePage, kind: 'page', path: 'charge' },
+  ChargeCheckoutPage: { component: pages.ChargeCheckoutPage, kind: 'page', path: 'charge/checkout' },
+  ChargeSuccess: { component: pages.ChargeSuccess, kind: 'page', path: 'charge/success' },
+  WithdrawPage: { component: pages.WithdrawPage, kind: 'page', path: 'withdraw' },
+  ScorePage: { component: pages.ScorePage, kind: 'page', path: 'score' },
+  TransferPage: { component: pages.TransferPage, kind: 'page', path: 'score/transfer' },
+  MessagePage: { component: pages.MessagePage, kind: 'page', path: 'message' },
+  MessageDetailPage: { component: pages.MessageDetailPage, kind: 'page', path: 'message/detail' },
+  SpeedRefund: { component: pages.SpeedRefund, kind: 'sheet', path: 'srx/speed-refund' },
+  BonusCheckPage: { component: pages.BonusCheckPage, kind: 'page', path: 'bonus/check' },
+  GoodsCollectPage: { component: pages.GoodsCollectPage, kind: 'page', path: 'goods/collect' },
+  GoodsClickPage: { component: pages.GoodsClickPage, kind: 'page', path: 'goods/click' },
+  DetailPage: { component: pages.DetailPage, kind: 'page', path: 'goods/detail' },
+  GalleryPhotoViewWrapper: { component: pages.GalleryPhotoViewWrapper, kind: 'page', path: 'goods/gallery' },
+  CartSku: { component: pages.CartSku, kind: 'sheet', path: 'sku/cart' },
+  BuyNowSku: { component: pages.BuyNowSku, kind: 'sheet', path: 'sku/buy-now' },
+  BuyNowPage: { component: pages.BuyNowPage, kind: 'page', path: 'order/buy-now' },
+  CheckoutPage: { component: pages.CheckoutPage, kind: 'page', path: 'order/checkout' },
+  OrderAddress: { component: pages.OrderAddress, kind: 'page', path: 'order/address' },
+  AddressListPage: { component: pages.AddressListPage, kind: 'page', path: 'address' },
+  AddressAdd: { component: pages.AddressAdd, kind: 'page', path: 'address/add' },
+  AddressEdit: { component: pages.AddressEdit, kind: 'page', path: 'address/edit' },
+  AddressLeavePrompt: { component: pages.AddressLeavePrompt, kind: 'dialog', path: 'address/add/leave' },
+  RegionPicker: { component: pages.RegionPicker, kind: 'sheet', path: 'address/region' },
+  SearchPage: { component: pages.SearchPage, kind: 'page', path: 'search' },
+  SearchResultPage: { component: pages.SearchResultPage, kind: 'page', path: 'search/result' },
+  CategoryGoodsPage: { component: pages.CategoryGoodsPage, kind: 'page', path: 'goods/category' },
+  BlockGoodsPage: { component: pages.BlockGoodsPage, kind: 'page', path: 'goods/block' },
+} satisfies ScreenTable;
+
+export const screens: ScreenSpec[] = Object.entries(screenTable).map(([name, entry]) => ({ name: name as RouteName, ...entry }));

@@ -1,6 +1,6 @@
 // The member's delivery addresses: list, create, detail, update and delete.
-import { type Address, addAddress, addressById, addressesOf, removeAddress } from '../addresses';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { addAddress, type Address, addressById, addressesOf, removeAddress } from '../addresses';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import { memberOf, param } from './records';
 
 const MAX_ADDRESSES = 20;

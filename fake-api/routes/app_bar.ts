@@ -1,5 +1,5 @@
 import { backgroundColor } from '../fixtures/home';
-import { type RouteTable, get, ok } from '../routing';
+import { get, ok, type RouteTable } from '../routing';
 
 export const appBarRoutes: RouteTable = {
   getBackgroundColor: get(() => ok('获取成功', backgroundColor)),

@@ -1,5 +1,5 @@
 // Sign-in, registration and password recovery.
-import { type ApiContext, type ApiRequest, type RouteTable, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, ok, post, refuse, type RouteTable } from '../routing';
 import { param } from './records';
 
 const PHONE = /^1\d{10}$/;

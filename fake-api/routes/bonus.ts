@@ -1,7 +1,7 @@
 // Bonus review: the periods, a period's level table, the review permission and the review itself.
 import { type BonusFixture, bonusPeriods, bonusReviewers } from '../fixtures/bonus';
 import { textOf } from '../json';
-import { type ApiContext, type ApiRequest, type RouteTable, get, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, ok, post, refuse, type RouteTable } from '../routing';
 import type { Member } from '../state';
 import { memberStore, withMember } from './member_store';
 import { param } from './records';

@@ -1,6 +1,6 @@
 // The member's shopping cart, grouped by supplier.
 import { textOf } from '../json';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import type { CartLine, Goods, Member } from '../state';
 import { goodsListItem, idList, memberOf, param, quantityOf, skuPicture, skuTextOf } from './records';
 

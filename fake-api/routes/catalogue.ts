@@ -1,8 +1,8 @@
 // Home page, categories, keyword search, goods lists and the member's followed goods.
 import { categories } from '../fixtures/categories';
-import { banners, horizonBlock, hotKeywords, leftBlock, navigators, rightBlock, series, type BlockFixture } from '../fixtures/home';
+import { banners, type BlockFixture, horizonBlock, hotKeywords, leftBlock, navigators, rightBlock, series } from '../fixtures/home';
 import { textOf } from '../json';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok } from '../routing';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, type RouteTable } from '../routing';
 import type { Goods } from '../state';
 import { goodsListItem, memberOf, param } from './records';
 

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { addressRoutes } from './address';
-import { authRoutes } from './auth';
-import { checkoutRoutes } from './checkout';
 import { bigNumber } from '../json';
 import { ordersOf } from '../order_store';
 import type { ApiContext, Params } from '../routing';
 import { MallState } from '../state';
+import { addressRoutes } from './address';
+import { authRoutes } from './auth';
+import { checkoutRoutes } from './checkout';
 
 let context: ApiContext;
 

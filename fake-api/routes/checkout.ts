@@ -1,10 +1,10 @@
 // Buy-now and cart checkout: the order's preview and placing the order into the shared order store.
 import { type Address, deliveryAddress } from '../addresses';
 import { buyNowFreight } from '../fixtures/addresses';
-import { type JsonId, isLosslessNumber, textOf } from '../json';
+import { isLosslessNumber, type JsonId, textOf } from '../json';
 import { fenOf, yuanText } from '../ledger';
-import { type OrderAddress, type OrderLine, newOrderId, placeOrder } from '../order_store';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { newOrderId, type OrderAddress, type OrderLine, placeOrder } from '../order_store';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import type { CartLine, Goods, Member } from '../state';
 import { idList, memberOf, param, skuPicture, skuTextOf } from './records';
 

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { chargeGoods, chargeWays } from '../fixtures/finance';
 import { textOf } from '../json';
 import { booksOf, creditRecharge, fenOf, ledgerOf, withdrawBalance, withdrawnTodayFen, yuanText } from '../ledger';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import { memberOf, param } from './records';
 
 /** The daily total of withdrawals, 10 000 yuan. */

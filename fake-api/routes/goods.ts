@@ -1,7 +1,7 @@
 // Goods detail and the specification (SKU) choosers.
-import { type SpecFixture, descriptionOf } from '../fixtures/goods';
+import { descriptionOf, type SpecFixture } from '../fixtures/goods';
 import { decodeJson, isPlainObject, textOf } from '../json';
-import { type ApiContext, type ApiRequest, type RouteTable, get, ok, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, ok, refuse, type RouteTable } from '../routing';
 import type { Goods } from '../state';
 import { param, skuPicture, skuTextOf } from './records';
 

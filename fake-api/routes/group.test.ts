@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { authRoutes } from './auth';
-import { groupRoutes } from './group';
 import { ledgerOf } from '../ledger';
 import type { ApiContext, Params } from '../routing';
 import { MallState } from '../state';
+import { authRoutes } from './auth';
+import { groupRoutes } from './group';
 
 let context: ApiContext;
 

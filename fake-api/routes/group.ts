@@ -1,9 +1,9 @@
 // Group buying: the activities of both kinds, their goods, ongoing and completed groups, and joining
 // a group by balance or WeChat Pay.
-import { type ActivityFixture, type ActivityGoodsFixture, type GroupFixture, activities as fixtures } from '../fixtures/group';
+import { activities as fixtures, type ActivityFixture, type ActivityGoodsFixture, type GroupFixture } from '../fixtures/group';
 import { textOf } from '../json';
 import { fenOf, spendBalance } from '../ledger';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import type { MallState, Member } from '../state';
 import { memberOf, param } from './records';
 

@@ -3,18 +3,18 @@ import type { RouteTable } from '../routing';
 import { addressRoutes } from './address';
 import { appBarRoutes } from './app_bar';
 import { authRoutes } from './auth';
+import { bonusRoutes } from './bonus';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
-import { bonusRoutes } from './bonus';
 import { checkoutRoutes } from './checkout';
 import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
-import { orderRoutes } from './orders';
-import { scoreRoutes } from './score';
 import { groupRoutes } from './group';
 import { memberRoutes } from './member';
 import { myGroupRoutes } from './mygroup';
+import { orderRoutes } from './orders';
 import { referralRoutes } from './referrals';
+import { scoreRoutes } from './score';
 import { srxRoutes } from './srx';
 
 export const routes: RouteTable = {

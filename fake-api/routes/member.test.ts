@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { memberRoutes } from './member';
-import { authRoutes } from './auth';
 import type { ApiContext, Params } from '../routing';
 import { MallState } from '../state';
+import { authRoutes } from './auth';
+import { memberRoutes } from './member';
 
 let context: ApiContext;
 

@@ -1,10 +1,10 @@
 // The member's own record and its changes: profile, mobile number and login password.
-import { FIXED_VERIFICATION_CODE } from './auth';
-import { memberOf, param } from './records';
 import { textOf } from '../json';
 import { ledgerOf } from '../ledger';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import type { MallState, Member } from '../state';
+import { FIXED_VERIFICATION_CODE } from './auth';
+import { memberOf, param } from './records';
 
 const PHONE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z0-9]{8,20}$/;

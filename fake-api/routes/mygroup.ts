@@ -2,9 +2,9 @@
 // of, the picture upload and the publishing itself.
 import { randomBytes } from 'node:crypto';
 
-import { type MyActivityFixture, GROUP_TYPE_NAMES, publishableGoods, publishers } from '../fixtures/mygroup';
+import { GROUP_TYPE_NAMES, type MyActivityFixture, publishableGoods, publishers } from '../fixtures/mygroup';
 import { decodeJson, textOf } from '../json';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import type { MallState, Member } from '../state';
 import { memberOf, param } from './records';
 

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { orderRoutes } from './orders';
 import { BIG_ORDER_ID } from '../fixtures/orders';
 import { bigNumber, textOf } from '../json';
 import { ledgerOf } from '../ledger';
 import { newOrderId, placeOrder } from '../order_store';
 import type { ApiContext, Params } from '../routing';
 import { MallState } from '../state';
+import { orderRoutes } from './orders';
 
 type Reply = Record<string, unknown>;
 

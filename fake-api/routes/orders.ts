@@ -2,11 +2,11 @@
 // detail, the shipment trace, cancellation with a cause, receipt and deletion.
 import { randomBytes } from 'node:crypto';
 
-import { type OrderFixture, type OrderState, type ShippingFixture, orderFixtures } from '../fixtures/orders';
+import { type OrderFixture, orderFixtures, type OrderState, type ShippingFixture } from '../fixtures/orders';
 import { textOf } from '../json';
 import { fenOf, ledgerOf, spendBalance, yuanText } from '../ledger';
-import { type Order, type OrderLine, allOrders, ordersOf } from '../order_store';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { allOrders, type Order, type OrderLine, ordersOf } from '../order_store';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import type { MallState, Member } from '../state';
 import { memberOf, param, skuPicture, skuTextOf } from './records';
 

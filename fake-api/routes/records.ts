@@ -1,7 +1,7 @@
 // Reply records and request readers shared by several route modules.
+import type { SkuFixture } from '../fixtures/goods';
 import { decodeJson, textOf } from '../json';
 import type { ApiContext, ApiRequest } from '../routing';
-import type { SkuFixture } from '../fixtures/goods';
 import type { Goods, Member } from '../state';
 
 /** SKU pictures follow the gallery's variants of the goods picture. */

@@ -1,7 +1,7 @@
 // The member's invitees, performance, posters and the announcements.
 import { announcements, invitations, performances, posterKeys } from '../fixtures/referrals';
 import { textOf } from '../json';
-import { type RouteTable, get, ok } from '../routing';
+import { get, ok, type RouteTable } from '../routing';
 import { withMember } from './member_store';
 
 export const referralRoutes: RouteTable = {

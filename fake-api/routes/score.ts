@@ -1,7 +1,7 @@
 // Points: the points log, the daily check-in and transfers between members.
 import { textOf } from '../json';
 import { booksOf, chinaDay, earnPoints, ledgerOf, spendPoints } from '../ledger';
-import { type ApiContext, type ApiRequest, NOT_SIGNED_IN, type RouteTable, get, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, NOT_SIGNED_IN, ok, post, refuse, type RouteTable } from '../routing';
 import type { Member } from '../state';
 import { memberOf, param } from './records';
 

@@ -2,7 +2,7 @@
 import { srxEntries, type SrxFixture } from '../fixtures/srx';
 import { textOf } from '../json';
 import { ledgerOf } from '../ledger';
-import { type ApiContext, type ApiRequest, type RouteTable, get, ok, post, refuse } from '../routing';
+import { type ApiContext, type ApiRequest, get, ok, post, refuse, type RouteTable } from '../routing';
 import type { Member } from '../state';
 import { memberStore, withMember } from './member_store';
 import { param } from './records';

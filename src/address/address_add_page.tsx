@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
-import { GradientButton } from './gradient_button';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { GapHeight } from '../uidesign/gap_height';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { popCurrentRoute, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
+import { AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
+import { GradientButton } from './gradient_button';
 
 const LOOK: FormLook = {
   consignee: { label: '', hint: '收货人姓名' },

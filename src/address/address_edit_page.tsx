@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AddressControllers, AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
-import { GradientButton } from './gradient_button';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { GapHeight } from '../uidesign/gap_height';
@@ -10,6 +8,8 @@ import { PageAppBar } from '../uidesign/page_app_bar';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, isReplyNumber, textForm } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
+import { type AddressControllers, AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
+import { GradientButton } from './gradient_button';
 
 const LOOK: FormLook = {
   consignee: { label: '收货人', hint: '请输入收货人' },

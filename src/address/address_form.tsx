@@ -1,13 +1,13 @@
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
-import { pickRegion, regionText } from './pick_region';
 import { CustomTextField } from '../uidesign/custom_text_field';
 import { type TextController, useTextController } from '../uidesign/text_controller';
+import { pushNewPage } from '../utils/navigation';
 import type { PageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
-import { pushNewPage } from '../utils/navigation';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
+import { pickRegion, regionText } from './pick_region';
 
 const listIcon = require('../../assets/images/list.png');
 

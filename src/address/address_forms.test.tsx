@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { regionText } from './pick_region';
-import { regions } from './region_data';
 import type { RouteName } from '../global/routes';
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
+import { regionText } from './pick_region';
+import { regions } from './region_data';
 
 let network: FakeNetwork;
 

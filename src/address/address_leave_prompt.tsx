@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
-import { Colors, argb } from '../utils/colors';
+import { argb, Colors } from '../utils/colors';
 import { backToMyTab, removeRoute } from '../utils/navigation';
 
 /**

@@ -1,15 +1,12 @@
-import { FontAwesome5 } from '../uidesign/icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type AddressRecord, addressRecord } from './address_record';
-import { GradientButton } from './gradient_button';
-import { RefreshAction } from './refresh_action';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
 import { GapWidth } from '../uidesign/gap_width';
+import { FontAwesome5 } from '../uidesign/icons';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb } from '../utils/colors';
 import type { ParamValue } from '../utils/dio_manager';
@@ -20,6 +17,9 @@ import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
+import { type AddressRecord, addressRecord } from './address_record';
+import { GradientButton } from './gradient_button';
+import { RefreshAction } from './refresh_action';
 
 const GREY = 0xff9e9e9e;
 

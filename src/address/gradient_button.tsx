@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ActionGradient } from '../uidesign/action_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { ScreenUtil, sw } from '../utils/screen_util';
-import { ActionGradient } from '../uidesign/action_gradient';
 
 /** The add button of the address pages: white text on the red gradient. */
 export function GradientButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {

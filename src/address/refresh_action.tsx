@@ -1,5 +1,6 @@
-import { MaterialIcons } from '../uidesign/icons';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { MaterialIcons } from '../uidesign/icons';
 
 /** The white refresh icon at the right of an address app bar, 10 pixels from its edge. */
 export function RefreshAction({ onPress, testID }: { onPress: () => void; testID: string }) {

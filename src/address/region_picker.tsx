@@ -1,12 +1,12 @@
 import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { encodeRegion, regionText } from './pick_region';
-import { type Region, regions } from './region_data';
 import type { PageProps } from '../global/page_props';
 import { BottomSheet, useBottomSheet } from '../uidesign/bottom_sheet';
 import { argb, Colors } from '../utils/colors';
 import { popWithResult } from '../utils/route_results';
+import { encodeRegion, regionText } from './pick_region';
+import { type Region, regions } from './region_data';
 
 const COLUMN_HEIGHT = 260;
 

@@ -1,12 +1,12 @@
-import { Image } from '../platform/image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Image } from '../platform/image';
 import { CustomText } from '../uidesign/custom_text';
-import { argb, Colors } from '../utils/colors';
-import { sw } from '../utils/screen_util';
 import { FontAwesome5 } from '../uidesign/icons';
 import { WideButton } from '../uidesign/wide_button';
+import { argb, Colors } from '../utils/colors';
+import { sw } from '../utils/screen_util';
 
 // The common look of registration, password recovery and reset: a full-width background picture,
 // one column of icon-and-field rows, and a wide rounded button.

@@ -1,18 +1,18 @@
-import { Image } from '../platform/image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isStatusOk, PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
+import { Image } from '../platform/image';
 import { CustomText } from '../uidesign/custom_text';
 import { CustomTextField } from '../uidesign/custom_text_field';
 import { GapHeight } from '../uidesign/gap_height';
+import { MaterialIcons } from '../uidesign/icons';
 import { useTextController } from '../uidesign/text_controller';
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { sh, sw } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
-import { MaterialIcons } from '../uidesign/icons';
+import { isStatusOk, PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
 
 const loginBackground = require('../../assets/image/login_bg.png');
 const hiddenImage = require('../../assets/images/hidden.png');

@@ -1,10 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { flush, seconds, SIGNED_OUT, signInState, startAuthTest, topPage } from './test_kit';
 import type { FakeNetwork } from '../test_support/fake_network';
 import { renderApp, routeNames } from '../test_support/render_app';
 import { popCurrentRoute } from '../utils/navigation';
 import { Toast } from '../utils/toast';
+import { flush, seconds, SIGNED_OUT, signInState, startAuthTest, topPage } from './test_kit';
 
 let network: FakeNetwork;
 beforeEach(async () => {

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, Text, type TextInput } from 'react-native';
 
-import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
-import { isStatusOk, PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
 import { CustomInputField } from '../uidesign/custom_input_field';
 import { GapHeight } from '../uidesign/gap_height';
 import { useTextController } from '../uidesign/text_controller';
@@ -11,6 +9,8 @@ import { openLoginPage, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { sp } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
+import { isStatusOk, PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
+import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 
 export type RegisterForm = { phone: string; vcode: string; password: string; yqcode: string };
 

@@ -1,10 +1,10 @@
 import { fireEvent, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { flush, startAuthTest, topPage } from './test_kit';
 import type { FakeNetwork } from '../test_support/fake_network';
 import { renderApp, routeNames } from '../test_support/render_app';
 import { Toast } from '../utils/toast';
+import { flush, startAuthTest, topPage } from './test_kit';
 
 let network: FakeNetwork;
 beforeEach(async () => {

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 
-import { isStatusOk, newPasswordProblem, showReplyMessage } from './auth_actions';
-import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 import type { PageProps } from '../global/page_props';
 import { CustomTextField } from '../uidesign/custom_text_field';
 import { GapHeight } from '../uidesign/gap_height';
@@ -9,6 +7,8 @@ import { type TextController, useTextController } from '../uidesign/text_control
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { Toast } from '../utils/toast';
+import { isStatusOk, newPasswordProblem, showReplyMessage } from './auth_actions';
+import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 
 const hiddenImage = require('../../assets/images/hidden.png');
 const viewImage = require('../../assets/images/view.png');

@@ -1,10 +1,10 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { flush, SIGNED_OUT, signInState, startAuthTest, topPage } from './test_kit';
 import type { FakeNetwork } from '../test_support/fake_network';
 import { renderApp, routeNames } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
+import { flush, SIGNED_OUT, signInState, startAuthTest, topPage } from './test_kit';
 
 let network: FakeNetwork;
 beforeEach(async () => {

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { isStatusOk, showReplyMessage } from './auth_actions';
-import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 import { CustomInputField } from '../uidesign/custom_input_field';
 import { GapHeight } from '../uidesign/gap_height';
 import { useTextController } from '../uidesign/text_controller';
@@ -10,6 +8,8 @@ import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { textOf } from '../utils/reply';
 import { Toast } from '../utils/toast';
+import { isStatusOk, showReplyMessage } from './auth_actions';
+import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 
 /** The toast of the first empty field, or undefined when the form may be sent. */
 export function retrieveFormProblem(phone: string, vcode: string): string | undefined {

@@ -1,7 +1,7 @@
 // Shared steps of the sign-in pages' tests: fake timers, a fresh install, and the topmost page.
 import { act, screen, within } from '@testing-library/react-native';
 
-import { fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences } from '../test_support/render_app';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 

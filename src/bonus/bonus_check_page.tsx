@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BONUS_TABLE_HEADINGS, type BonusLevelRow, bonusLevelRowOf } from './bonus_period';
 import type { PageProps } from '../global/page_props';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
@@ -13,6 +12,7 @@ import { usePageRequests } from '../utils/page_requests';
 import { listOf, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { showMiddleToast } from '../utils/toast';
+import { BONUS_TABLE_HEADINGS, type BonusLevelRow, bonusLevelRowOf } from './bonus_period';
 
 const GREY = 0xff9e9e9e;
 const PINK_RED = 0xffe5404f;

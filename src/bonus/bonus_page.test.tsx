@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { progressOf } from './bonus_period';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef, popCurrentRoute } from '../utils/navigation';
 import { Toast } from '../utils/toast';
+import { progressOf } from './bonus_period';
 
 const PERIODS = [
   { id: 501, sDate: '2026-11', amount: '61980.00', status: '待审核', progress: 0.6, progress_ratio: '60%', canCheck: true, checked: false },

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type BonusPeriod, bonusPeriodOf } from './bonus_period';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
 import { GradientPage } from '../uidesign/gradient_page';
@@ -10,6 +9,7 @@ import { listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { type BonusPeriod, bonusPeriodOf } from './bonus_period';
 
 const GREY = 0xff9e9e9e;
 const WHITE = 0xffffffff;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb } from '../utils/colors';
 import { MaterialIcons } from '../uidesign/icons';
+import { argb } from '../utils/colors';
 
 const ACTIVE = 0xffe0c58a;
 const CHECK = 0xfff0f2f5;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
+import { FontAwesome5 } from '../uidesign/icons';
 import { argb, Colors } from '../utils/colors';
 import { backToHomeTab } from '../utils/navigation';
 import { sh } from '../utils/screen_util';
-import { FontAwesome5 } from '../uidesign/icons';
 
 /** Stands in the cart's place while it holds no supplier. */
 export function CartEmpty() {

@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CartCheckBox } from './cart_check_box';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
+import { FontAwesome5 } from '../uidesign/icons';
 import { NetworkImage } from '../uidesign/network_image';
 import { type TextController, useTextController } from '../uidesign/text_controller';
 import { argb } from '../utils/colors';
 import type { ReplyValue } from '../utils/reply';
 import { sh, sp, sw } from '../utils/screen_util';
-import { FontAwesome5 } from '../uidesign/icons';
+import { CartCheckBox } from './cart_check_box';
 
 /** One line of the cart, as the server sent it; the tick is the page's own from then on. */
 export type CartLine = {

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { steppedQuantity } from './cart_page';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
+import { steppedQuantity } from './cart_page';
 
 function line(cartId: number | string, name: string, extra: object = {}) {
   return {

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CartCheckBox } from './cart_check_box';
-import { CartEmpty } from './cart_empty';
-import { type CartLine, CartItemRow } from './cart_item_row';
-import { Recommend } from './recommend';
 import { type GoodsItem, goodsItem } from '../goods/goods_item';
+import { ActionGradient } from '../uidesign/action_gradient';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
+import { FontAwesome5 } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { createTextController, type TextController } from '../uidesign/text_controller';
@@ -19,8 +17,10 @@ import { asList, asRecord, decodeReply, encodeJson, listOf, type ReplyRecord, ty
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
-import { FontAwesome5 } from '../uidesign/icons';
-import { ActionGradient } from '../uidesign/action_gradient';
+import { CartCheckBox } from './cart_check_box';
+import { CartEmpty } from './cart_empty';
+import { CartItemRow, type CartLine } from './cart_item_row';
+import { Recommend } from './recommend';
 
 export type CartGroups = Readonly<Record<string, readonly CartLine[]>>;
 

@@ -1,9 +1,9 @@
-import { Image, type ImageLoadEventData } from '../platform/image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CardLooks, GoodsCard } from '../goods/goods_card';
 import type { GoodsItem } from '../goods/goods_item';
+import { Image, type ImageLoadEventData } from '../platform/image';
 import { sh, sw } from '../utils/screen_util';
 
 const likeImage = require('../../assets/images/like.png');

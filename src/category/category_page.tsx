@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Search } from './search';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { Loading } from '../uidesign/loading';
@@ -12,6 +11,7 @@ import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, listOf, type ReplyRecord, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
+import { Search } from './search';
 
 export type MainCategory = { catId: string; catName: string };
 export type SubCategory = MainCategory & { catImg: string };

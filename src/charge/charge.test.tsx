@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { payStepOf } from './charge_checkout_page';
-import { payCalls, respond } from '../test_support/wechat_mock';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
-import { warmUp } from '../test_support/warm_up';
 import { freezeClock, restoreClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
+import { warmUp } from '../test_support/warm_up';
+import { payCalls, respond } from '../test_support/wechat_mock';
 import { navigationRef } from '../utils/navigation';
+import { payStepOf } from './charge_checkout_page';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 

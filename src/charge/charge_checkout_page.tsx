@@ -1,18 +1,18 @@
-import { MaterialIcons } from '../uidesign/icons';
-import { Image } from '../platform/image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
+import { Image } from '../platform/image';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
+import { MaterialIcons } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { type PayWay, PayWayIds, payWayIcon, payWaysOf } from '../utils/pay_way';
+import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
 import { asRecord, decodeReply } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';

@@ -1,10 +1,10 @@
-import { FontAwesome5 } from '../uidesign/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
+import { FontAwesome5 } from '../uidesign/icons';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
-import { EditForm, toastReply } from './edit_form';
 import { getUserInfo, recordText } from '../my/user_info';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomInputField } from '../uidesign/custom_input_field';
@@ -11,6 +10,7 @@ import { useTextController } from '../uidesign/text_controller';
 import { backToMyTab } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { SpKeys, SpUtil } from '../utils/sp_util';
+import { EditForm, toastReply } from './edit_form';
 
 /** The profile: the full name and the nickname, sent as typed; the server judges them. */
 export function BasicInfo() {

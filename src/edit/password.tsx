@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { type TextInput, View } from 'react-native';
 
-import { EditForm, toastReply } from './edit_form';
 import { newPasswordProblem, PAUSE_MS, usePageTimers } from '../authen/auth_actions';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomInputField } from '../uidesign/custom_input_field';
@@ -11,6 +10,7 @@ import { backToMyTab } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
+import { EditForm, toastReply } from './edit_form';
 
 /**
  * A new login password, typed twice. The server asks for no present password: the API key alone

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { walletOf } from './finance_page';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
-import { warmUp } from '../test_support/warm_up';
 import { passTapBurst, restoreClock } from '../test_support/tap_time';
+import { warmUp } from '../test_support/warm_up';
 import { navigationRef } from '../utils/navigation';
+import { walletOf } from './finance_page';
 
 let network: FakeNetwork;
 afterEach(restoreClock);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ActionGradient } from '../uidesign/action_gradient';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { Loading } from '../uidesign/loading';
@@ -13,7 +14,6 @@ import { asRecord, decodeReply, listOf, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
-import { ActionGradient } from '../uidesign/action_gradient';
 
 export type AccountLogEntry = { desc: string; createdAt: string; amount: string };
 

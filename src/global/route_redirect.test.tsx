@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type RedirectTarget, redirectTargetOf } from './route_redirect';
 import { fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { type RedirectTarget, redirectTargetOf } from './route_redirect';
 
 test.each<[string, RedirectTarget]>([
   ['1', { tab: 0 }],

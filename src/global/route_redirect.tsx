@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { PageProps } from './page_props';
-import type { TabIndex } from './routes';
 import { IndexShell } from '../index';
 import { pages } from '../pages';
+import type { PageProps } from './page_props';
+import type { TabIndex } from './routes';
 
 const redirectPages = {
   SettingPage: pages.SettingPage,

@@ -16,7 +16,7 @@ export type RootStackParamList = {
   RetrievePassword: undefined;
   ResetPassword: { memberId: string };
 
-  // Pages of later areas; each stands in until its area is built.
+  // The pages the member centre opens.
   SettingPage: undefined;
   FinancePage: undefined;
   SrxPage: undefined;

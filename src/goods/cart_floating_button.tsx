@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../uidesign/icons';
 import { argb, Colors } from '../utils/colors';
 import { backToCartTab } from '../utils/navigation';
-import { MaterialIcons } from '../uidesign/icons';
 
 const SIZE = 56;
 

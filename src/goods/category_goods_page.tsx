@@ -1,7 +1,7 @@
+import type { PageProps } from '../global/page_props';
 import { CardLooks } from './goods_card';
 import { SwitchableGoodsListPage } from './goods_list_page';
 import { SEARCH_HINT } from './search';
-import type { PageProps } from '../global/page_props';
 
 /** The goods of one category, as cards or rows. */
 export function CategoryGoodsPage({ route }: PageProps<'CategoryGoodsPage'>) {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type GoodsItem, goodsItem } from './goods_item';
-import { GoodsRowList } from './goods_row_list';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, listOf } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
+import { type GoodsItem, goodsItem } from './goods_item';
+import { GoodsRowList } from './goods_row_list';
 
 export type CollectedGoodsPageProps = { title: string; testID: string };
 

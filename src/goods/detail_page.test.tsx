@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { nextTitleOpacity, titleColor } from './detail_page';
 import { Config } from '../global/config';
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
@@ -10,6 +9,7 @@ import { navigationRef } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
+import { nextTitleOpacity, titleColor } from './detail_page';
 
 test.each<[string, number, number, number | undefined]>([
   ['over-scrolled at the top after a scroll down', 0.4, -12, 0],

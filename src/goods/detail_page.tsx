@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DtlBanner } from './dtl_banner';
-import { DtlBottom } from './dtl_bottom';
-import { DtlContent } from './dtl_content';
-import { DtlInfo } from './dtl_info';
 import { buildSettings, Config } from '../global/config';
 import type { PageProps } from '../global/page_props';
 import { isAndroidLook } from '../platform/look';
 import { CustomText } from '../uidesign/custom_text';
+import { MaterialIcons } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { APP_BAR_HEIGHT } from '../uidesign/page_app_bar';
 import { argb } from '../utils/colors';
@@ -19,7 +16,10 @@ import { usePageRequests } from '../utils/page_requests';
 import { asList, asRecord, decodeReply, encodeJson, type ReplyRecord, textForm, textOf } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Utils } from '../utils/utils';
-import { MaterialIcons } from '../uidesign/icons';
+import { DtlBanner } from './dtl_banner';
+import { DtlBottom } from './dtl_bottom';
+import { DtlContent } from './dtl_content';
+import { DtlInfo } from './dtl_info';
 
 export type GoodsDetail = {
   goodsName: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Carousel, type DotLook } from '../uidesign/carousel';
-import { Colors } from '../utils/colors';
 import { NetworkImage } from '../uidesign/network_image';
+import { Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { useOncePerBurst } from '../utils/tap_burst';
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
+import { FontAwesome5 } from '../uidesign/icons';
 import { argb } from '../utils/colors';
 import { backToCartTab, backToHomeTab, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
@@ -9,7 +10,6 @@ import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
-import { FontAwesome5 } from '../uidesign/icons';
 
 export type DtlBottomProps = {
   goodsId: string;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HtmlView } from './html_view';
 import { CustomText } from '../uidesign/custom_text';
 import { debugPrint } from '../utils/debug_log';
 import { pushNewPage } from '../utils/navigation';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Utils } from '../utils/utils';
+import { HtmlView } from './html_view';
 
 export type DtlContentProps = {
   captionImgs: string[];

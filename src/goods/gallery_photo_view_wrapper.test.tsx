@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { coverFactorOf, settledPage, zoomLimits } from './gallery_photo_view_wrapper';
 import { fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
 import { pushNewPage } from '../utils/navigation';
+import { coverFactorOf, settledPage, zoomLimits } from './gallery_photo_view_wrapper';
 
 test.each<[number, number, { minimum: number; maximum: number }]>([
   [0, 2, { minimum: 0.5, maximum: 2.2 }],

@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from '../platform/image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
+import { Image, type ImageLoadEventData } from '../platform/image';
 import { CustomText } from '../uidesign/custom_text';
 import { type GestureKit, gestureKit } from '../uidesign/gesture_kit';
 import { isWebAddress } from '../uidesign/network_image';

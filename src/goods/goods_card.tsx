@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
+import { sw } from '../utils/screen_util';
 import { type GoodsItem, openGoodsDetail } from './goods_item';
 import { TiledLayout } from './tiled_layout';
-import { sw } from '../utils/screen_util';
 
 /** What a page chooses for its goods cards. */
 export type CardLook = {

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { ScreenUtil, sw } from '../utils/screen_util';
 import { type CardLook, GoodsCard } from './goods_card';
 import type { GoodsItem } from './goods_item';
-import { ScreenUtil, sw } from '../utils/screen_util';
 
 /** Logical pixels between cards, across and down. */
 const CARD_GAP = 8;

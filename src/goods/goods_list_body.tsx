@@ -1,9 +1,9 @@
+import { Empty } from '../uidesign/empty';
+import { Loading } from '../uidesign/loading';
 import type { CardLook } from './goods_card';
 import { GoodsGrid } from './goods_grid';
 import type { GoodsItem } from './goods_item';
 import { GoodsRowList } from './goods_row_list';
-import { Empty } from '../uidesign/empty';
-import { Loading } from '../uidesign/loading';
 
 export const NO_GOODS = '没有该类型的商品';
 

@@ -1,16 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CartFloatingButton } from './cart_floating_button';
-import type { CardLook } from './goods_card';
-import { type GoodsItem, goodsItem } from './goods_item';
-import { GoodsListBody } from './goods_list_body';
-import { GoodsListTitleRow } from './goods_list_title_row';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { TitleRowAppBar } from '../uidesign/title_row_app_bar';
 import type { RequestParams } from '../utils/dio_manager';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, listOf } from '../utils/reply';
+import { CartFloatingButton } from './cart_floating_button';
+import type { CardLook } from './goods_card';
+import { type GoodsItem, goodsItem } from './goods_item';
+import { GoodsListBody } from './goods_list_body';
+import { GoodsListTitleRow } from './goods_list_title_row';
 
 /** One load of a goods list: undefined until the reply, then the goods under its "data". */
 export function useGoodsListLoad(path: string, params: RequestParams, reloadKey: string): GoodsItem[] | undefined {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Search } from './search';
 import { isAndroidLook } from '../platform/look';
-import { popCurrentRoute } from '../utils/navigation';
 import { FontAwesome5, MaterialIcons } from '../uidesign/icons';
+import { popCurrentRoute } from '../utils/navigation';
+import { Search } from './search';
 
 export type GoodsListTitleRowProps = {
   searchText: string;

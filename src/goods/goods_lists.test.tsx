@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CardLooks, GoodsCard } from './goods_card';
-import { goodsItem } from './goods_item';
-import { ListLayout } from './list_layout';
-import { fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { asRecord, decodeReply } from '../utils/reply';
 import { SpKeys } from '../utils/sp_util';
+import { CardLooks, GoodsCard } from './goods_card';
+import { goodsItem } from './goods_item';
+import { ListLayout } from './list_layout';
 
 const texts = (root: ReturnType<typeof within>) => root.getAllByText(/./).map((node) => node.props.children);
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { priceText, salesText } from './goods_item';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { GapWidth } from '../uidesign/gap_width';
 import { NetworkImage } from '../uidesign/network_image';
 import { sh, sw } from '../utils/screen_util';
+import { priceText, salesText } from './goods_item';
 
 export type ListLayoutProps = {
   /** Run by a tap on the thumbnail, the only part of the row that reacts. */

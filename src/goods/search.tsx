@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
 import { GapWidth } from '../uidesign/gap_width';
+import { MaterialIcons } from '../uidesign/icons';
 import { pushNewPage } from '../utils/navigation';
 import { sw } from '../utils/screen_util';
-import { MaterialIcons } from '../uidesign/icons';
 
 export const SEARCH_HINT = '搜索您想要的商品';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { priceText, salesText } from './goods_item';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { NetworkImage } from '../uidesign/network_image';
 import { sh, sw } from '../utils/screen_util';
+import { priceText, salesText } from './goods_item';
 
 export type TiledLayoutProps = {
   /** Run by a tap on the thumbnail or the name. */

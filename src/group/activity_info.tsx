@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ActivityType } from './group_kind';
-import type { Activity } from './group_records';
 import { CustomText } from '../uidesign/custom_text';
 import { NetworkImage } from '../uidesign/network_image';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import type { ActivityType } from './group_kind';
+import type { Activity } from './group_records';
 
 const RED = 0xffd91916;
 

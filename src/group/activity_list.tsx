@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActivityInfo } from './activity_info';
-import { ACTIVITIES_ENDPOINT, type GroupKind } from './group_kind';
-import { type Activity, activityOf } from './group_records';
 import { Empty } from '../uidesign/empty';
 import { Loading } from '../uidesign/loading';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
+import { ActivityInfo } from './activity_info';
+import { ACTIVITIES_ENDPOINT, type GroupKind } from './group_kind';
+import { type Activity, activityOf } from './group_records';
 
 /** The activities of one kind; the same for every member, so the request carries no key. */
 export function ActivityList({ kind }: { kind: GroupKind }) {

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { GroupKind } from './group_kind';
-import { type CompletedGroup, completedGroupOf } from './group_records';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
 import { Loading } from '../uidesign/loading';
@@ -12,6 +10,8 @@ import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
+import type { GroupKind } from './group_kind';
+import { type CompletedGroup, completedGroupOf } from './group_records';
 
 const winnerImage = require('../../assets/images/winner.png');
 const RED = 0xffd91916;

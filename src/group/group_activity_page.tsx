@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActivityList } from './activity_list';
-import { type ActivityType, GroupKinds } from './group_kind';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb } from '../utils/colors';
 import { sw } from '../utils/screen_util';
+import { ActivityList } from './activity_list';
+import { type ActivityType, GroupKinds } from './group_kind';
 
 const PILLS: readonly { type: ActivityType; label: string }[] = [
   { type: 'G2', label: '拼团活动' },

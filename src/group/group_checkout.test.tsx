@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { payStepOf } from './group_checkout';
 import type { GroupCheckoutParams } from '../global/routes';
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { payCalls, respond } from '../test_support/wechat_mock';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
+import { payStepOf } from './group_checkout';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 

@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { groupCardStyles } from './complete_group';
-import { CHECKOUT_ENDPOINT, type GroupKind } from './group_kind';
-import { PRICE_RED, RemainedLine } from './ongoing_groups';
 import type { GroupCheckoutParams } from '../global/routes';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
@@ -11,16 +8,19 @@ import { MaterialIcons } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';
-import type { RequestParams } from '../utils/dio_manager';
 import { argb } from '../utils/colors';
+import type { RequestParams } from '../utils/dio_manager';
 import { backToGroupTab, pushReplacement } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { type PayWay, PayWayIds, payWayIcon, payWaysOf } from '../utils/pay_way';
+import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
 import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
 import { useWechatPayment } from '../utils/wechat_pay';
+import { groupCardStyles } from './complete_group';
+import { CHECKOUT_ENDPOINT, type GroupKind } from './group_kind';
+import { PRICE_RED, RemainedLine } from './ongoing_groups';
 
 export const GROUP_RULES = [
   '1.拼团成功系统将随机产生幸运者。',

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ACTIVITY_GOODS_ENDPOINT, type GroupKind } from './group_kind';
-import { type ActivityGoods, activityGoodsOf } from './group_records';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { InkWell } from '../uidesign/ink_well';
@@ -15,6 +13,8 @@ import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { ACTIVITY_GOODS_ENDPOINT, type GroupKind } from './group_kind';
+import { type ActivityGoods, activityGoodsOf } from './group_records';
 
 const IMAGE_SIZE = 210;
 

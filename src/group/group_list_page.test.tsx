@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ratioOf } from './group_records';
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
+import { ratioOf } from './group_records';
 
 // The checkout is its own test's subject; here only the route it is opened with counts.
 jest.mock('../group1/group_checkout', () => ({ Group1Checkout: () => null }));

@@ -1,14 +1,14 @@
 import { type ComponentType, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CompleteGroup } from './complete_group';
-import type { GroupKind } from './group_kind';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb } from '../utils/colors';
 import { sw } from '../utils/screen_util';
+import { CompleteGroup } from './complete_group';
+import type { GroupKind } from './group_kind';
 
 const tabImage = require('../../assets/images/tab.png');
 

@@ -1,9 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { groupCardStyles, groupNumber, THUMB_SIZE } from './complete_group';
-import type { GroupKind } from './group_kind';
-import { type OngoingGroup, ongoingGroupOf } from './group_records';
 import type { GroupCheckoutParams } from '../global/routes';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
@@ -15,6 +12,9 @@ import { asRecord, decodeReply, listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { groupCardStyles, groupNumber, THUMB_SIZE } from './complete_group';
+import type { GroupKind } from './group_kind';
+import { type OngoingGroup, ongoingGroupOf } from './group_records';
 
 /** The price red of the group cards and of the checkout. */
 export const PRICE_RED = 0xffc93631;

@@ -1,7 +1,7 @@
-import { Group1OnGoingGroup } from './ongoing_group';
 import type { PageProps } from '../global/page_props';
 import { GroupKinds } from '../group/group_kind';
 import { GroupListPage } from '../group/group_list_page';
+import { Group1OnGoingGroup } from './ongoing_group';
 
 export function Group1ListPage({ route }: PageProps<'Group1ListPage'>) {
   const { goodsId, groupId } = route.params;

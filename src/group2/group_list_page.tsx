@@ -1,7 +1,7 @@
-import { Group2OnGoingGroup } from './ongoing_group';
 import type { PageProps } from '../global/page_props';
 import { GroupKinds } from '../group/group_kind';
 import { GroupListPage } from '../group/group_list_page';
+import { Group2OnGoingGroup } from './ongoing_group';
 
 export function Group2ListPage({ route }: PageProps<'Group2ListPage'>) {
   const { goodsId, groupId } = route.params;

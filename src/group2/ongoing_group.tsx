@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GroupViewProps } from '../group/group_list_page';
 import { groupCardStyles } from '../group/complete_group';
 import { GroupKinds } from '../group/group_kind';
+import type { GroupViewProps } from '../group/group_list_page';
 import { type GroupCardFooterProps, OngoingGroups, PRICE_RED, RemainedLine } from '../group/ongoing_groups';
 import { CustomText } from '../uidesign/custom_text';
 import { argb } from '../utils/colors';

@@ -1,7 +1,7 @@
-import { type Banner, tapBanner } from './home_reply';
 import { Carousel } from '../uidesign/carousel';
 import { NetworkImage } from '../uidesign/network_image';
 import { sh, sw } from '../utils/screen_util';
+import { type Banner, tapBanner } from './home_reply';
 
 const TURN_EVERY_MS = 3000;
 const SLIDE_MS = 300;

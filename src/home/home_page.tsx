@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Banners } from './banner';
-import { type Block, type HomeData, homeDataOf, openBlock } from './home_reply';
-import { Navigators } from './navigator';
 import { CardLooks } from '../goods/goods_card';
 import { GoodsGrid } from '../goods/goods_grid';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { GapWidth } from '../uidesign/gap_width';
+import { FontAwesome5 } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
 import { argb, Colors } from '../utils/colors';
 import { usePageRequests } from '../utils/page_requests';
 import { decodeReply } from '../utils/reply';
 import { sw } from '../utils/screen_util';
-import { FontAwesome5 } from '../uidesign/icons';
+import { Banners } from './banner';
+import { type Block, type HomeData, homeDataOf, openBlock } from './home_reply';
+import { Navigators } from './navigator';
 
 /** The home tab: banners, navigation icons, three blocks and the hot goods, from one request. */
 export function HomePage() {

@@ -1,4 +1,4 @@
-import { goodsItem, type GoodsItem } from '../goods/goods_item';
+import { type GoodsItem, goodsItem } from '../goods/goods_item';
 import { pushNewPage } from '../utils/navigation';
 import { asList, asRecord, listOf, type ReplyRecord, type ReplyValue, textOf } from '../utils/reply';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Navigator, tapNavigator } from './home_reply';
 import { GestureDetectorImageText } from '../uidesign/gesture_detector_image_text';
 import { ScreenUtil, sw } from '../utils/screen_util';
+import { type Navigator, tapNavigator } from './home_reply';
 
 /** Logical pixels. */
 const TILE_GAP = 40;

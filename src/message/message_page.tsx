@@ -1,14 +1,14 @@
-import { MaterialIcons } from '../uidesign/icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type Announcement, announcementOf } from './message_record';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientPage } from '../uidesign/gradient_page';
+import { MaterialIcons } from '../uidesign/icons';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { type Announcement, announcementOf } from './message_record';
 
 const GREY = 0xff9e9e9e;
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MALL_ENTRIES, SERVICE_ENTRIES } from './my_entries';
 import { flush, seconds, topPage } from '../authen/test_kit';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
 import { SpKeys, SpUtil } from '../utils/sp_util';
+import { MALL_ENTRIES, SERVICE_ENTRIES } from './my_entries';
 
 const SIGNED_IN = { [SpKeys.isLogined]: true, [SpKeys.memberId]: '1024', [SpKeys.apiKey]: 'key-1024' };
 const RECORD = { real_name: '林柯澜', user_name: 'kelan1024', code: 'KL1024', nick_name: '柯小澜', encode_mobile: '138****8000' };

@@ -1,10 +1,8 @@
-import { Image } from '../platform/image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MALL_ENTRIES, type MyEntry, openEntry, SERVICE_ENTRIES } from './my_entries';
-import { displayName, getUserInfo, recordText } from './user_info';
+import { Image } from '../platform/image';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { GestureDetectorImageText } from '../uidesign/gesture_detector_image_text';
@@ -18,6 +16,8 @@ import type { ReplyRecord } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { MALL_ENTRIES, type MyEntry, openEntry, SERVICE_ENTRIES } from './my_entries';
+import { displayName, getUserInfo, recordText } from './user_info';
 
 const headerImage = require('../../assets/image/header.png');
 const avatarImage = require('../../assets/images/avatar.png');

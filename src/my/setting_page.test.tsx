@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush, seconds, SIGNED_OUT, signInState, topPage } from '../authen/test_kit';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
 import { navigationRef, popCurrentRoute } from '../utils/navigation';
 import { SpKeys, SpUtil } from '../utils/sp_util';

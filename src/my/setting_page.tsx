@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { signOut } from './sign_out';
-import { getUserInfo, recordText } from './user_info';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
@@ -17,6 +15,8 @@ import { usePageRequests } from '../utils/page_requests';
 import type { ReplyRecord } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { signOut } from './sign_out';
+import { getUserInfo, recordText } from './user_info';
 
 type SettingRow = { label: string; value: string; onTap?: () => void };
 

@@ -1,5 +1,5 @@
-import { asRecord, decodeReply, type ReplyRecord, textForm } from '../utils/reply';
 import type { PageRequests } from '../utils/page_requests';
+import { asRecord, decodeReply, type ReplyRecord, textForm } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 
 /** The member's own record; every page that shows it asks for it afresh and keeps no copy. */

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { type FakeApi, startFakeApi } from '../../fake-api/server';
-import { postUploadForm, uploadFileName, uploadForm } from './activity_image_upload';
 import type { AppendFormFile } from '../platform/form_file.types';
+import { postUploadForm, uploadFileName, uploadForm } from './activity_image_upload';
 
 // The upload against the fake API, as the browser build sends it: the picture's bytes in a Blob part.
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');

@@ -2,11 +2,11 @@ import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo
 import { type ImagePickerAsset, launchImageLibraryAsync } from 'expo-image-picker';
 import { useRef, useState } from 'react';
 
-import { postUploadForm, uploadFailureText, uploadFileName, uploadForm } from './activity_image_upload';
 import { debugPrint } from '../utils/debug_log';
 import { maskSecrets } from '../utils/dio_manager';
 import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { showMiddleToast } from '../utils/toast';
+import { postUploadForm, uploadFailureText, uploadFileName, uploadForm } from './activity_image_upload';
 
 /** The longer side of an uploaded picture, in pixels: larger pictures are scaled down to it. */
 export const MAX_PICTURE_SIDE = 1280;

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GroupGoodsItem, type GroupGoodsItemProps } from './group_goods_item';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { Loading } from '../uidesign/loading';
@@ -10,6 +9,7 @@ import { argb } from '../utils/colors';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, listOf, type ReplyRecord, textOf } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
+import { GroupGoodsItem, type GroupGoodsItemProps } from './group_goods_item';
 
 type GroupGoodsRow = GroupGoodsItemProps & { isLast: boolean };
 

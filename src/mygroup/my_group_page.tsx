@@ -1,7 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RedBarButton } from './red_bar_button';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
@@ -15,6 +14,7 @@ import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { showMiddleToast } from '../utils/toast';
+import { RedBarButton } from './red_bar_button';
 
 /** A text of the reply as it came; a number in its text form; nothing for a missing value. */
 export function shownText(value: ReplyValue): string {

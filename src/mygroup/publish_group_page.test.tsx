@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { setUploadAdapterForTesting } from './activity_image_upload';
-import { MAX_UPLOAD_BYTES, PICK_NOT_IMAGE, PICTURE_TOO_LARGE, UPLOAD_FAILED } from './activity_picture';
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import * as debugLog from '../utils/debug_log';
 import { Toast } from '../utils/toast';
+import { setUploadAdapterForTesting } from './activity_image_upload';
+import { MAX_UPLOAD_BYTES, PICK_NOT_IMAGE, PICTURE_TOO_LARGE, UPLOAD_FAILED } from './activity_picture';
 
 // Under jest the global FormData is Node's. On a phone it is React Native's, which takes a file part as a
 // { uri, name, type } record, and it is in place before axios loads (axios keeps the one it finds then).

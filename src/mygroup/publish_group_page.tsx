@@ -1,15 +1,13 @@
-import { Image } from '../platform/image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useActivityPicture } from './activity_picture';
-import { digitsOnly, type GroupGoods, groupGoodsList, groupJsonOf, initialSelection, publishCheckMessage, toggledSelection } from './publish_form';
-import { RedBarButton } from './red_bar_button';
 import { CartCheckBox } from '../cart/cart_check_box';
+import { Image } from '../platform/image';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomInputField } from '../uidesign/custom_input_field';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
+import { FontAwesome5 } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';
@@ -21,7 +19,9 @@ import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { sp, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
-import { FontAwesome5 } from '../uidesign/icons';
+import { useActivityPicture } from './activity_picture';
+import { digitsOnly, type GroupGoods, groupGoodsList, groupJsonOf, initialSelection, publishCheckMessage, toggledSelection } from './publish_form';
+import { RedBarButton } from './red_bar_button';
 
 const uploadImage = require('../../assets/image/upload.png');
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ActionGradient } from '../uidesign/action_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { argb } from '../utils/colors';
 import { sh } from '../utils/screen_util';
-import { ActionGradient } from '../uidesign/action_gradient';
 
 const GREY = 0xff9e9e9e;
 /** Design units. */

@@ -1,5 +1,5 @@
-import { buyNowTotal, fourDecimals, readQuantity } from './buy_now_figures';
 import { decodeReply } from '../utils/reply';
+import { buyNowTotal, fourDecimals, readQuantity } from './buy_now_figures';
 
 test.each<[string, bigint | undefined]>([
   ['5', 5n],

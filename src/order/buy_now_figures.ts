@@ -1,4 +1,4 @@
-import { textForm, type ReplyValue } from '../utils/reply';
+import { type ReplyValue, textForm } from '../utils/reply';
 
 // The only figures the client computes: the buy-now quantity the member types, the unit price with four
 // decimals and the total. Money is added and multiplied in exact decimals, never in binary fractions.

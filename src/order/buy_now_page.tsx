@@ -1,8 +1,20 @@
-import { FontAwesome5 } from '../uidesign/icons';
 import { LosslessNumber } from 'lossless-json';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { PageProps } from '../global/page_props';
+import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { CustomText } from '../uidesign/custom_text';
+import { FontAwesome5 } from '../uidesign/icons';
+import { Loading } from '../uidesign/loading';
+import { NetworkImage } from '../uidesign/network_image';
+import { PageAppBar } from '../uidesign/page_app_bar';
+import { useTextController } from '../uidesign/text_controller';
+import { argb } from '../utils/colors';
+import { usePageRequests } from '../utils/page_requests';
+import { asRecord, decodeReply, type ReplyRecord } from '../utils/reply';
+import { sp, sw } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { buyNowTotal, fourDecimals, readQuantity } from './buy_now_figures';
 import {
   type AddressId,
@@ -16,18 +28,6 @@ import {
   useAddressFlow,
   useOrderSubmit,
 } from './checkout_parts';
-import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
-import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { useTextController } from '../uidesign/text_controller';
-import { argb } from '../utils/colors';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, type ReplyRecord } from '../utils/reply';
-import { sp, sw } from '../utils/screen_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
 
 /** A quantity for the JSON body: an integer, exact also beyond 2^53. */
 function jsonInteger(quantity: bigint): LosslessNumber {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Divider } from './order_divider';
 import type { PageProps } from '../global/page_props';
 import { BottomSheet, useBottomSheet } from '../uidesign/bottom_sheet';
 import { CustomText } from '../uidesign/custom_text';
@@ -13,6 +12,7 @@ import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
+import { Divider } from './order_divider';
 
 /** The causes in the order shown, each with the integer the server knows it by. */
 export const CANCEL_CAUSES: readonly (readonly [number, string])[] = [

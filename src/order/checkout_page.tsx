@@ -1,6 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PageProps } from '../global/page_props';
+import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { CustomText } from '../uidesign/custom_text';
+import { Loading } from '../uidesign/loading';
+import { NetworkImage } from '../uidesign/network_image';
+import { PageAppBar } from '../uidesign/page_app_bar';
+import { useTextController } from '../uidesign/text_controller';
+import { usePageRequests } from '../utils/page_requests';
+import { asList, asRecord, decodeReply, type ReplyRecord } from '../utils/reply';
+import { sw } from '../utils/screen_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import {
   type AddressId,
   CheckoutBody,
@@ -14,17 +25,6 @@ import {
   useAddressFlow,
   useOrderSubmit,
 } from './checkout_parts';
-import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
-import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { useTextController } from '../uidesign/text_controller';
-import { usePageRequests } from '../utils/page_requests';
-import { asList, asRecord, decodeReply, type ReplyRecord } from '../utils/reply';
-import { sw } from '../utils/screen_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
 
 /** The cart checkout: the ticked goods of one supplier become an order; every figure is the server's. */
 export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {

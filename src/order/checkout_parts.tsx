@@ -1,19 +1,19 @@
-import { MaterialIcons } from '../uidesign/icons';
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { ActionGradient } from '../uidesign/action_gradient';
 import { CustomText } from '../uidesign/custom_text';
+import { MaterialIcons } from '../uidesign/icons';
 import type { TextController } from '../uidesign/text_controller';
 import { argb } from '../utils/colors';
 import type { RequestParams } from '../utils/dio_manager';
 import { pushNewPage } from '../utils/navigation';
 import type { PageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isSuccess, isReplyNumber, type ReplyRecord, textForm, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isReplyNumber, isSuccess, type ReplyRecord, textForm, textOf } from '../utils/reply';
 import { pushNewPageForResult } from '../utils/route_results';
 import { sp, sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
-import { ActionGradient } from '../uidesign/action_gradient';
 
 // The pieces both checkouts share: the address card and its flow, the order-information rows, the
 // bottom bar and the order request with its reply.

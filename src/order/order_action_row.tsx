@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ORDER_ACTION_LABELS, type OrderAction } from './order_record';
 import { CustomText } from '../uidesign/custom_text';
 import { argb } from '../utils/colors';
+import { ORDER_ACTION_LABELS, type OrderAction } from './order_record';
 
 export type OrderActionRowProps = {
   actions: readonly OrderAction[];

@@ -1,4 +1,3 @@
-import type { OrderAction, OrderId } from './order_record';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
@@ -6,6 +5,7 @@ import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
+import type { OrderAction, OrderId } from './order_record';
 
 const DIALOG_TITLE = '我的订单';
 

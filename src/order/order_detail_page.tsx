@@ -1,11 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { OrderActionRow } from './order_action_row';
-import { useOrderActions } from './order_actions';
-import { Divider } from './order_divider';
-import { OrderGoodsRow } from './order_goods_row';
-import { type OrderDetail, orderDetail } from './order_record';
 import type { PageProps } from '../global/page_props';
 import { CustomText } from '../uidesign/custom_text';
 import { Loading } from '../uidesign/loading';
@@ -18,6 +13,11 @@ import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
+import { OrderActionRow } from './order_action_row';
+import { useOrderActions } from './order_actions';
+import { Divider } from './order_divider';
+import { OrderGoodsRow } from './order_goods_row';
+import { type OrderDetail, orderDetail } from './order_record';
 
 const GREY = 0xff9e9e9e;
 const DARK = 0xff292929;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderItem } from './order_record';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { NetworkImage } from '../uidesign/network_image';
 import { PlaceHolder } from '../uidesign/place_holder';
 import { sw } from '../utils/screen_util';
+import type { OrderItem } from './order_record';
 
 export type OrderGoodsRowProps = {
   item: OrderItem;

@@ -1,10 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { OrderActionRow } from './order_action_row';
-import { Divider } from './order_divider';
-import { useOrderActions } from './order_actions';
-import { OrderGoodsRow } from './order_goods_row';
-import type { OrderCard } from './order_record';
 import { CustomText } from '../uidesign/custom_text';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
@@ -12,6 +7,11 @@ import { sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
+import { OrderActionRow } from './order_action_row';
+import { useOrderActions } from './order_actions';
+import { Divider } from './order_divider';
+import { OrderGoodsRow } from './order_goods_row';
+import type { OrderCard } from './order_record';
 
 const GREY = 0xff9e9e9e;
 const DARK = 0xff292929;

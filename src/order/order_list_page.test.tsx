@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { OrderListItem } from './order_list_item';
-import { type OrderCard, orderCard } from './order_record';
 import type { RouteName } from '../global/routes';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
@@ -16,6 +14,8 @@ import { asRecord, decodeReply, isReplyNumber, listOf, type ReplyValue } from '.
 import { sh } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { OrderListItem } from './order_list_item';
+import { type OrderCard, orderCard } from './order_record';
 
 export type OrderListKind = 'all' | 'noPaid' | 'shipping';
 

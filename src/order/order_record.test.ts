@@ -1,5 +1,5 @@
-import { orderActionsOf, orderDetail, orderIdOf, orderItem } from './order_record';
 import { asRecord, decodeReply } from '../utils/reply';
+import { orderActionsOf, orderDetail, orderIdOf, orderItem } from './order_record';
 
 const record = (json: string) => asRecord(decodeReply(json));
 

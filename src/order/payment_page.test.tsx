@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { WechatListener } from '../platform/wechat.types';
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef, pushNewPage } from '../utils/navigation';
 import { Toast } from '../utils/toast';
-import type { WechatListener } from '../platform/wechat.types';
 
 const mockListeners = new Set<WechatListener>();
 const mockPayCalls: unknown[] = [];

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Divider } from './order_divider';
-import { shownText } from './order_record';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
@@ -13,13 +11,15 @@ import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { type PayWay, PayWayIds, payWayIcon, payWaysOf } from '../utils/pay_way';
+import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
 import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
 import { useWechatPayment } from '../utils/wechat_pay';
+import { Divider } from './order_divider';
+import { shownText } from './order_record';
 
 type PayData = { orderAmount: string; payWays: PayWay[] };
 

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Divider } from './order_divider';
-import { type ShippingRecord, shippingRecord, type TraceCard } from './shipping_record';
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
@@ -14,6 +12,8 @@ import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
+import { Divider } from './order_divider';
+import { type ShippingRecord, shippingRecord, type TraceCard } from './shipping_record';
 
 const GREY = 0xff9e9e9e;
 const BLACK = 0xff000000;

@@ -1,5 +1,5 @@
-import { shippingRecord } from './shipping_record';
 import { decodeReply } from '../utils/reply';
+import { shippingRecord } from './shipping_record';
 
 const entry = (status: unknown, context: string) => ({ status, context, time: `t-${context}` });
 const cardsOf = (reply: object) =>

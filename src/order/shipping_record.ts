@@ -1,5 +1,5 @@
-import { shownText } from './order_record';
 import { asList, asRecord, type ReplyValue } from '../utils/reply';
+import { shownText } from './order_record';
 
 export type TraceEntry = { context: string; time: string };
 export type TraceCard = { heading: string; entries: TraceEntry[] };

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { type FakeReply, fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, settle } from '../test_support/render_app';
 
 let network: FakeNetwork;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 // The browser needs no root view for gestures: the gesture library comes with the pages that use it
 // (the gallery, the sheets), not with the home page.

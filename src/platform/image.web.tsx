@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, type ImageLoadEventData, type ImageResizeMode, type NativeSyntheticEvent, Image as WebImage, StyleSheet, View } from 'react-native';
+import { Animated, Image as WebImage, type ImageLoadEventData, type ImageResizeMode, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { ImageContentFit, ImageProps } from './image.types';
 

@@ -1,4 +1,4 @@
-import { NativeModules, NativeEventEmitter, type EventSubscription } from 'react-native';
+import { type EventSubscription, NativeEventEmitter, NativeModules } from 'react-native';
 
 import type { PayInfo, Unsubscribe, WechatListener, WechatResponse } from './wechat.types';
 

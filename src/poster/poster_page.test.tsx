@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type FakeReply, fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
+import * as gallery from '../platform/gallery';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, settle } from '../test_support/render_app';
 import { Toast } from '../utils/toast';
-import * as gallery from '../platform/gallery';
 
 jest.mock('../platform/gallery', () => ({ fetchPicture: jest.fn(), savePicture: jest.fn() }));
 

@@ -1,18 +1,18 @@
-import { FontAwesome5 } from '../uidesign/icons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SAVE_MESSAGES, savePoster } from './poster_save';
 import * as gallery from '../platform/gallery';
 import { Carousel } from '../uidesign/carousel';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientPage } from '../uidesign/gradient_page';
+import { FontAwesome5 } from '../uidesign/icons';
 import { NetworkImage } from '../uidesign/network_image';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { usePageRequests } from '../utils/page_requests';
 import { asList, textForm } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { showMiddleToast } from '../utils/toast';
+import { SAVE_MESSAGES, savePoster } from './poster_save';
 
 const CAROUSEL_HEIGHT = 900;
 /** Each page is wider than the carousel, so the poster on screen fills it edge to edge. */

@@ -1,9 +1,9 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { MAX_PICTURE_BYTES, type SaveOutcome, savePoster } from './poster_save';
 import * as phoneGallery from '../platform/gallery';
 import type { GalleryModule } from '../platform/gallery.types';
+import { MAX_PICTURE_BYTES, type SaveOutcome, savePoster } from './poster_save';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 jest.mock('expo-file-system/legacy', () => ({

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EARNED_COLOR, SPENT_COLOR, scoreLogColor, scoreReplyOf } from './score_page';
-import { transferConfirmMessage, transferProblem } from './transfer_page';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
-import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
-import { warmUp } from '../test_support/warm_up';
 import { Config } from '../global/config';
-import * as debugLog from '../utils/debug_log';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
+import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { freezeClock, passTapBurst, restoreClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
+import { warmUp } from '../test_support/warm_up';
+import * as debugLog from '../utils/debug_log';
 import { navigationRef } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
+import { EARNED_COLOR, scoreLogColor, scoreReplyOf, SPENT_COLOR } from './score_page';
+import { transferConfirmMessage, transferProblem } from './transfer_page';
 
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;

@@ -1,7 +1,7 @@
-import { Image } from '../platform/image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Image } from '../platform/image';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
@@ -11,7 +11,7 @@ import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb, Colors } from '../utils/colors';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, listOf, textForm, textOf, type ReplyValue } from '../utils/reply';
+import { asRecord, decodeReply, isReplyNumber, listOf, type ReplyValue, textForm, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';

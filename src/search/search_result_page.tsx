@@ -1,6 +1,6 @@
+import type { PageProps } from '../global/page_props';
 import { CardLooks } from '../goods/goods_card';
 import { SwitchableGoodsListPage } from '../goods/goods_list_page';
-import type { PageProps } from '../global/page_props';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 
 /** The goods the server finds for one search text, as cards or rows. */

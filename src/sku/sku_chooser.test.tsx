@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { RouteName } from '../global/routes';
-import { type FakeNetwork, type FakeReply, fakeNetwork, type SentRequest } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply, type SentRequest } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef, pushNewPage } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';

@@ -1,15 +1,15 @@
-import { FontAwesome5 } from '../uidesign/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { SrxCard, SrxCardHead, SrxTabList } from './srx_card';
-import { type RefundArea, type WonEntry, wonEntryOf } from './srx_entry';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientButton } from '../uidesign/gradient_button';
+import { FontAwesome5 } from '../uidesign/icons';
 import { apiKeyParam, decodeOrEmpty } from '../utils/load_once';
 import { usePageRequests } from '../utils/page_requests';
 import { textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { showMiddleToast } from '../utils/toast';
+import { SrxCard, SrxCardHead, SrxTabList } from './srx_card';
+import { type RefundArea, type WonEntry, wonEntryOf } from './srx_entry';
 
 /** The won entries, each with its refund area. */
 export function Complete() {

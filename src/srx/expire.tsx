@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SrxCard, SrxCardHead, SrxDivider, SRX_GREY, SRX_RED, SrxTabList } from './srx_card';
-import { expiredEntryOf } from './srx_entry';
 import { CustomText } from '../uidesign/custom_text';
+import { SRX_GREY, SRX_RED, SrxCard, SrxCardHead, SrxDivider, SrxTabList } from './srx_card';
+import { expiredEntryOf } from './srx_entry';
 
 /** The entries whose time ran out; their amount was given as points. */
 export function Expire() {

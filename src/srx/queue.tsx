@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SrxCard, SrxCardHead, SrxDivider, SRX_GREY, SRX_RED, SrxTabList } from './srx_card';
-import { queuedEntryOf } from './srx_entry';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientButton } from '../uidesign/gradient_button';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { SRX_GREY, SRX_RED, SrxCard, SrxCardHead, SrxDivider, SrxTabList } from './srx_card';
+import { queuedEntryOf } from './srx_entry';
 
 /** The waiting entries, each with its place in the queue and the speed-up. */
 export function Queue() {

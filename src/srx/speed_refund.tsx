@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../uidesign/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { PageProps } from '../global/page_props';
 import { BottomSheet, useBottomSheet } from '../uidesign/bottom_sheet';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientButton } from '../uidesign/gradient_button';
+import { MaterialIcons } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { apiKeyParam, decodeOrEmpty, useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';

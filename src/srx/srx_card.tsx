@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';

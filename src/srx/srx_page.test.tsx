@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { refundAreaOf } from './srx_entry';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
-import { decodeReply, asRecord } from '../utils/reply';
+import { asRecord, decodeReply } from '../utils/reply';
 import { Toast } from '../utils/toast';
+import { refundAreaOf } from './srx_entry';
 
 const QUEUED = [{ id: 3101, amount: '299.00', queueTime: '2026-12-18 10:21:33', queuedCnt: 128, queuedRank: 37 }];
 const WON = [

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Complete } from './complete';
-import { Expire } from './expire';
-import { Queue } from './queue';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientPage } from '../uidesign/gradient_page';
 import { argb } from '../utils/colors';
 import { backToMyTab } from '../utils/navigation';
 import { sw } from '../utils/screen_util';
+import { Complete } from './complete';
+import { Expire } from './expire';
+import { Queue } from './queue';
 
 export type SrxTabKey = 'queue' | 'complete' | 'expired';
 

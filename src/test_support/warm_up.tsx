@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { fakeNetwork } from './fake_network';
 import { Kolvane } from '../kolvane';
+import { fakeNetwork } from './fake_network';
 
 /**
  * Before the first test of a file: loads the pages its tests reach and renders the app once. On a

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { APP_BAR_DEFAULT_COLOR, appBarColorOf } from './app_bar_gradient';
 import { fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { decodeReply } from '../utils/reply';
+import { APP_BAR_DEFAULT_COLOR, appBarColorOf } from './app_bar_gradient';
 
 test.each<[string, string, number]>([
   ['numbers', '{"red":229,"green":73,"blue":71,"opacity":1}', 0xffe54947],

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { type GestureKit, gestureKit } from './gesture_kit';
 import { isRouteOnStack, removeRoute } from '../utils/navigation';
+import { type GestureKit, gestureKit } from './gesture_kit';
 
 const SLIDE_MS = 250;
 // A sheet let go past half its height, or flung down faster than this (logical pixels a second), closes.

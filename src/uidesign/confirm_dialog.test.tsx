@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type ConfirmDialogHandle, showConfirmDialog } from './confirm_dialog';
-import { showLoadingDialog } from './loading_dialog';
 import { fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
+import { type ConfirmDialogHandle, showConfirmDialog } from './confirm_dialog';
+import { showLoadingDialog } from './loading_dialog';
 
 async function openOverSettings(confirmPressed: () => void): Promise<ConfirmDialogHandle> {
   await freshPreferences();

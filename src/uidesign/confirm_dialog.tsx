@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomText } from './custom_text';
 import type { PageProps } from '../global/page_props';
 import { isRouteOnStack, newRouteToken, pushNewPage, removeRoute, routeKeyWithParam } from '../utils/navigation';
+import { CustomText } from './custom_text';
 
 /** The handle of one opened confirmation. */
 export type ConfirmDialogHandle = { close(): void };

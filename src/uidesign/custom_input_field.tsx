@@ -1,10 +1,10 @@
 import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TextController } from './text_controller';
 import { argb, Colors } from '../utils/colors';
 import { sp } from '../utils/screen_util';
 import { MaterialIcons } from './icons';
+import type { TextController } from './text_controller';
 
 /** The page's handle on a field's input: `useRef<TextInput>(null)`. */
 export type FocusNode = RefObject<TextInput | null>;

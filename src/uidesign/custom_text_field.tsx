@@ -1,10 +1,10 @@
-import { Image } from '../platform/image';
 import { useSyncExternalStore } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TextController } from './text_controller';
+import { Image } from '../platform/image';
 import { argb } from '../utils/colors';
 import { sp } from '../utils/screen_util';
+import type { TextController } from './text_controller';
 
 export type CustomTextFieldProps = {
   controller: TextController;

@@ -1,11 +1,11 @@
-import { Image } from '../platform/image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from './custom_text';
-import { PageAppBar } from './page_app_bar';
 import type { PageProps } from '../global/page_props';
+import { Image } from '../platform/image';
 import { argb, Colors } from '../utils/colors';
 import { backToHomeTab, popCurrentRoute, pushReplacement, routeCount } from '../utils/navigation';
+import { CustomText } from './custom_text';
+import { PageAppBar } from './page_app_bar';
 
 const exceptionImage = require('../../assets/images/exception.png');
 

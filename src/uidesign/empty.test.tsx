@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Empty } from './empty';
 import { ScreenUtil } from '../utils/screen_util';
+import { Empty } from './empty';
 
 beforeEach(() => ScreenUtil.init(375, 667));
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CustomText } from './custom_text';
 import { sh } from '../utils/screen_util';
+import { CustomText } from './custom_text';
 
 const emptyImage = require('../../assets/images/empty.png');
 

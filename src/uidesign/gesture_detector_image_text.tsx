@@ -1,9 +1,9 @@
-import { Image } from '../platform/image';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Image } from '../platform/image';
+import { sh, sw } from '../utils/screen_util';
 import { CustomText } from './custom_text';
 import { NetworkImage } from './network_image';
-import { sh, sw } from '../utils/screen_util';
 
 type Common = {
   label: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from './custom_text';
 import { argb } from '../utils/colors';
 import { sw } from '../utils/screen_util';
 import { ActionGradient } from './action_gradient';
+import { CustomText } from './custom_text';
 
 export type GradientButtonProps = {
   text: string;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { argb, Colors } from '../utils/colors';
 import { AppBarGradient } from './app_bar_gradient';
 import { Loading } from './loading';
 import { PageAppBar } from './page_app_bar';
-import { argb, Colors } from '../utils/colors';
 
 export type GradientPageProps = {
   title: string;

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from './custom_text';
 import { sw } from '../utils/screen_util';
+import { CustomText } from './custom_text';
 
 export type LabelValueRow = {
   label: string;

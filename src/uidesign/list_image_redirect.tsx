@@ -1,11 +1,11 @@
-import { Image } from '../platform/image';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from './custom_text';
-import { InkWell } from './ink_well';
+import { Image } from '../platform/image';
 import { argb } from '../utils/colors';
 import { sh, sw } from '../utils/screen_util';
+import { CustomText } from './custom_text';
 import { MaterialIcons } from './icons';
+import { InkWell } from './ink_well';
 
 export type ListImageRedirectProps = {
   text: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from './custom_text';
-import { InkWell } from './ink_well';
 import { argb } from '../utils/colors';
+import { CustomText } from './custom_text';
 import { MaterialIcons } from './icons';
+import { InkWell } from './ink_well';
 
 export type ListRedirectProps = {
   label: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from './loading';
 import { newRouteToken, pushNewPage, removeRoute, routeKeyWithParam } from '../utils/navigation';
+import { Loading } from './loading';
 
 /** The handle of one opened loading dialog. */
 export type LoadingDialogHandle = { readonly dialogKey: string };

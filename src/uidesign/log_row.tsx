@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from './custom_text';
 import { argb } from '../utils/colors';
 import { sw } from '../utils/screen_util';
+import { CustomText } from './custom_text';
 
 const RULE = argb(0xffeeeeee);
 

@@ -1,6 +1,7 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from '../platform/image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+
+import { Image, type ImageContentFit, type ImageLoadEventData } from '../platform/image';
 
 const goodsDefault = require('../../assets/images/goods_default.png');
 /** Width to height of the placeholder picture. */

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomText } from './custom_text';
 import { isAndroidLook } from '../platform/look';
 import { argb, Colors } from '../utils/colors';
 import { popCurrentRoute } from '../utils/navigation';
+import { CustomText } from './custom_text';
 import { MaterialIcons } from './icons';
 
 export const APP_BAR_HEIGHT = 56;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_BAR_HEIGHT } from './page_app_bar';
 import { argb, Colors } from '../utils/colors';
+import { APP_BAR_HEIGHT } from './page_app_bar';
 
 /** Logical pixels kept free at both ends of the bar. */
 const TITLE_SPACING = 16;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from './custom_text';
 import { argb, Colors } from '../utils/colors';
 import { sh, sw } from '../utils/screen_util';
+import { CustomText } from './custom_text';
 
 export type WideButtonProps = {
   label: string;

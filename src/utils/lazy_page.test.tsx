@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadSharedCode } from '../platform/code_loading';
 import { replaceWithNetworkErrorPage } from './failure';
 import { lazyPage } from './lazy_page';
-import { loadSharedCode } from '../platform/code_loading';
 
 // As in the browser: a page's code is fetched when the page is first shown (after the code pages
 // share, when the export names a chunk of it).

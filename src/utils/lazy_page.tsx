@@ -2,10 +2,10 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { type ComponentType, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Loading } from '../uidesign/loading';
 import { replaceWithNetworkErrorPage } from './failure';
 import { lazyModule } from './lazy_module';
 import { isRouteOnStack, topRouteKey } from './navigation';
-import { Loading } from '../uidesign/loading';
 
 /** What shows while a page's code loads: a page's loading view, or nothing over the page below. */
 export type LazyLook = 'page' | 'overlay';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fakeNetwork, type FakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { hideLoadingDialog, showLoadingDialog } from '../uidesign/loading_dialog';
 import { navigationRef, popCurrentRoute, pushNewPage, pushReplacement } from './navigation';
 import { usePageRequests } from './page_requests';
-import { passTapBurst, restoreClock } from '../test_support/tap_time';
 
 afterEach(restoreClock);
 

@@ -1,11 +1,11 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
+import { hideLoadingDialog, showLoadingDialog } from '../uidesign/loading_dialog';
 import { DioManager, type FailureCallback, type RequestParams, type SuccessCallback } from './dio_manager';
 import { replaceWithNetworkErrorPage } from './failure';
 import { isRouteOnStack } from './navigation';
 import { TAP_BURST_MS } from './tap_burst';
-import { hideLoadingDialog, showLoadingDialog } from '../uidesign/loading_dialog';
 
 export type PageRequests = {
   /** True while the page or view that owns these requests is on screen (covered counts as on screen). */

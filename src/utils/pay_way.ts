@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { type ReplyValue, listOf, textOf } from './reply';
+import { listOf, type ReplyValue, textOf } from './reply';
 
 /** One pay way the server offers: "wechatpay", "balancepay" or "alipay", with its label and icon. */
 export type PayWay = { identifier: string; label: string; icon: string };

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
+import { payCalls, respond } from '../test_support/wechat_mock';
 import { decodeReply } from './reply';
 import { Toast } from './toast';
 import { PAY_INFO_UNUSABLE, payInfoOf, useWechatPayment, type WechatPayment } from './wechat_pay';
-import { payCalls, respond } from '../test_support/wechat_mock';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
+import { onResponse, pay, type PayInfo } from '../platform/wechat';
 import { asRecord, decodeReply, isReplyNumber, type ReplyValue, textForm } from './reply';
 import { Toast } from './toast';
-import { onResponse, pay, type PayInfo } from '../platform/wechat';
 
 // WeChat Pay, as order payment, the group checkout and the recharge launch it: the page posts its
 // "wake" endpoint, and the reply's "payInfo" goes to the WeChat app; the outcome comes back later

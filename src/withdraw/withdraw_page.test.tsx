@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { withdrawProblem, withdrawWays } from './withdraw_page';
-import { type FakeNetwork, type FakeReply, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
-import { warmUp } from '../test_support/warm_up';
 import { freezeClock, restoreClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
+import { warmUp } from '../test_support/warm_up';
+import { withdrawProblem, withdrawWays } from './withdraw_page';
 
 let network: FakeNetwork;
 let toasts: ReturnType<typeof recordToasts>;

@@ -1,12 +1,12 @@
-import { FontAwesome5 } from '../uidesign/icons';
-import { Image } from '../platform/image';
 import { useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
+import { Image } from '../platform/image';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomInputField } from '../uidesign/custom_input_field';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
+import { FontAwesome5 } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { useTextController } from '../uidesign/text_controller';
