@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { TAP_BURST_MS } from '../src/utils/tap_burst';
 import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
@@ -27,7 +28,10 @@ async function openApple(page: Page): Promise<void> {
 }
 
 /** Waits for the taps of the last burst to be forgotten. */
-const afterBurst = (page: Page) => page.waitForTimeout(600);
+const afterBurst = (page: Page) => page.waitForTimeout(TAP_BURST_MS + 100);
+
+/** The amount a text shows after its "￥", as a number. */
+const amountIn = (text: string) => Number(text.slice(text.indexOf('￥') + 1));
 
 describe('checkout and addresses', () => {
   const harness = useBrowserHarness();
@@ -84,6 +88,95 @@ describe('checkout and addresses', () => {
     await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
     assert.deepEqual(payDataRequests().map((sent) => sent.query.orderId), [orderIdText, orderIdText]);
     assert.equal(api.requests().filter((sent) => sent.endpoint === 'makeBuyNowOrder').length, 1);
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
+  test('buy now: the quantity field shows the quantity in use; one burst opens one payment page; a changed quantity places a new order', async () => {
+    const { page, api } = harness;
+    await signIn(page);
+    await openApple(page);
+    await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+    const buyNow = () => top(page, 'buy-now-page');
+    const quantity = () => buyNow().getByTestId('buy-now-quantity');
+    const amount = () => buyNow().getByTestId('checkout-amount');
+    await buyNow().getByText('柯小澜', { exact: true }).waitFor();
+    await amount().getByText('合计: ￥47.9').waitFor();
+
+    // While typed, the text stays; once the field is left, it gives way to the quantity in use.
+    for (const typed of ['0', '-2', 'abc']) {
+      await quantity().fill(typed);
+      assert.equal(await quantity().inputValue(), typed);
+      await buyNow().getByTestId('checkout-remark').click();
+      assert.equal(await quantity().inputValue(), '1');
+      await amount().getByText('合计: ￥47.9').waitFor();
+    }
+    await quantity().fill('2');
+    await amount().getByText('合计: ￥87.8').waitFor();
+    await quantity().fill('-2');
+
+    // "提交订单" straight from the field: the field shows 2, the order sends 2. The clock stands still
+    // meanwhile, so the second tap belongs to the first one's burst however long the reply takes.
+    await page.clock.setFixedTime(Date.now());
+    await buyNow().getByTestId('checkout-submit').click();
+    await toast(page, '下单成功，请尽快支付');
+    assert.equal(await quantity().inputValue(), '2');
+    // The second tap lands on the checkout as the payment page comes in over it.
+    await buyNow().getByTestId('checkout-submit').dispatchEvent('click');
+    await page.clock.setSystemTime(Date.now());
+    await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
+    const payDataRequests = () => api.requests().filter((sent) => sent.endpoint === 'getOrderPayData');
+    const orders = () => api.requests().filter((sent) => sent.endpoint === 'makeBuyNowOrder');
+    assert.equal(await page.getByTestId('payment-page').count(), 1);
+    assert.equal(payDataRequests().length, 1);
+    assert.equal(orders().length, 1);
+    assert.match(orders()[0].rawBody, /"number":2,/);
+    assert.equal(amountIn(await top(page, 'payment-page').getByTestId('payment-amount').innerText()), 87.8);
+
+    // Back on the checkout with one more: a new order, and the payment page shows its amount.
+    await page.goBack();
+    await afterBurst(page);
+    await buyNow().getByTestId('buy-now-plus').click();
+    await amount().getByText('合计: ￥127.7').waitFor();
+    await afterBurst(page);
+    await buyNow().getByTestId('checkout-submit').click();
+    await toast(page, '下单成功，请尽快支付');
+    await top(page, 'payment-page').getByText('￥127.70', { exact: true }).waitFor();
+    assert.equal(orders().length, 2);
+    assert.match(orders()[1].rawBody, /"number":3,/);
+    const [first, second] = payDataRequests().map((sent) => sent.query.orderId);
+    assert.notEqual(first, second);
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
+  test('buy now: an order that got no reply is looked for among the unpaid orders before another is placed', async () => {
+    const { page, api } = harness;
+    await signIn(page);
+    await openApple(page);
+    await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+    const buyNow = () => top(page, 'buy-now-page');
+    await buyNow().getByText('柯小澜', { exact: true }).waitFor();
+    await api.script('makeBuyNowOrder', [{ drop: true }]);
+    await buyNow().getByTestId('checkout-submit').click();
+    await top(page, 'dio-exception-page').getByTestId('retry').click();
+    await page.getByTestId('dio-exception-page').waitFor({ state: 'detached' });
+    await afterBurst(page);
+
+    await buyNow().getByTestId('checkout-submit').click();
+    await page.getByText('上次提交没有收到结果，订单可能已经生成，请先查看待付款订单').waitFor();
+    // Let the dialog's fade-in finish before the picture.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'buy_now_outcome_unknown');
+    const orders = () => api.requests().filter((sent) => sent.endpoint === 'makeBuyNowOrder');
+    assert.equal(orders().length, 1);
+    await page.getByTestId('confirm-dialog-confirm').click();
+    await top(page, 'no-paid-orders-page').getByTestId('order-list-header').waitFor();
+
+    // Seen: back on the checkout, "提交订单" places the order.
+    await page.goBack();
+    await afterBurst(page);
+    await buyNow().getByTestId('checkout-submit').click();
+    await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
+    assert.equal(orders().length, 2);
     assert.deepEqual(harness.pageErrors, []);
   });
 

@@ -116,6 +116,37 @@ describe('payment and orders', () => {
     assert.deepEqual(harness.pageErrors, []);
   });
 
+  test('two WeChat launches: the response answers the recharge, the latest one; the order payment left unanswered stays still', async () => {
+    const { page } = harness;
+    await signInAndOpenOrders(page);
+    await openPayment(page, '60018');
+    await top(page, 'payment-page').getByTestId('pay-way-check-wechatpay').click();
+    await top(page, 'payment-page').getByTestId('payment-pay').click();
+    await page.waitForFunction(() => (globalThis as unknown as { __wechatStub: { calls: { kind: string }[] } }).__wechatStub.calls.some((call) => call.kind === 'pay'));
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+
+    // The payment stays open below: the order centre, then the home tab over it, then the wallet.
+    await top(page, 'payment-page').getByTestId('payment-order-center').click();
+    await page.getByTestId('all-orders-page').nth(1).waitFor();
+    await top(page, 'all-orders-page').getByTestId('app-bar-home').click();
+    await top(page, 'index-page').getByText('我的钱包', { exact: true }).click();
+    await top(page, 'finance-page').getByTestId('finance-charge').click();
+    await top(page, 'charge-page').getByTestId('charge-buy-0').click();
+    const checkout = top(page, 'charge-checkout-page');
+    await checkout.getByTestId('charge-way-check-wechatpay').click();
+    await checkout.getByTestId('charge-pay').click();
+    await page.waitForFunction(() => (globalThis as unknown as { __wechatStub: { calls: { kind: string }[] } }).__wechatStub.calls.filter((call) => call.kind === 'pay').length === 2);
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+    const ordersPagesBefore = await page.getByTestId('all-orders-page').count();
+
+    await page.evaluate(() => (globalThis as unknown as { __wechatStub: { respond(code: number): void } }).__wechatStub.respond(0));
+    await top(page, 'charge-success').getByText('充值成功').waitFor();
+    // Both pages react within the same response, so by now an order list would have been pushed too.
+    assert.equal(await page.getByTestId('all-orders-page').count(), ordersPagesBefore);
+    assert.equal(await page.getByTestId('payment-page').count(), 1);
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
   test('each order action from a card: cancel with a cause, receipt, deletion, and copying the order number', async () => {
     const { page, api, context } = harness;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -1,7 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
+import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 
 const PREVIEW = {
@@ -19,6 +21,8 @@ const PREVIEW = {
 };
 
 let network: FakeNetwork;
+
+afterEach(restoreClock);
 
 async function openBuyNow(preview: object = PREVIEW, skuGoodsId = '') {
   Toast._toastView = undefined;
@@ -52,26 +56,56 @@ test('the load sends the address id, the goods and an empty SKU id; no specifica
   expect(total()).toBe('合计: ￥19.9');
 });
 
-test.each<[string, string, string, string]>([
-  ['5', '5', '合计: ￥99.5', '5'],
-  ['3', '3', '合计: ￥59.7', '3'],
-  [' 07 ', ' 07 ', '合计: ￥139.3', '7'],
-  ['0x10', '0x10', '合计: ￥318.4', '16'],
-  ['9007199254740993', '9007199254740993', '合计: ￥179243265169345760.7', '9007199254740993'],
+test.each<[string, string, string]>([
+  ['5', '合计: ￥99.5', '5'],
+  ['3', '合计: ￥59.7', '3'],
+  [' 07 ', '合计: ￥139.3', '7'],
+  ['0x10', '合计: ￥318.4', '16'],
+  ['9007199254740993', '合计: ￥179243265169345760.7', '9007199254740993'],
   // Texts that do not read keep the last quantity, 1: no order goes out with 0 or less.
-  ['0', '0', '合计: ￥19.9', '1'],
-  ['-3', '-3', '合计: ￥19.9', '1'],
-  ['5abc', '5abc', '合计: ￥19.9', '1'],
-  ['1.5', '1.5', '合计: ￥19.9', '1'],
-  ['', '', '合计: ￥19.9', '1'],
-  ['  ', '  ', '合计: ￥19.9', '1'],
-])('typing "%s": the field shows "%s", the bar %s, the order sends %s', async (typed, shown, bar, number) => {
+  ['0', '合计: ￥19.9', '1'],
+  ['-3', '合计: ￥19.9', '1'],
+  ['5abc', '合计: ￥19.9', '1'],
+  ['1.5', '合计: ￥19.9', '1'],
+  ['', '合计: ￥19.9', '1'],
+  ['  ', '合计: ￥19.9', '1'],
+])('typing "%s": the bar shows %s; on "提交订单" the field shows the %s the order sends', async (typed, bar, number) => {
   await openBuyNow();
   fireEvent.changeText(quantityField(), typed);
   await settle();
-  expect(quantityField().props.value).toBe(shown);
+  expect(quantityField().props.value).toBe(typed);
   expect(total()).toBe(bar);
   expect(await sentNumber()).toBe(number);
+  expect(quantityField().props.value).toBe(number);
+});
+
+test('leaving the quantity field shows the quantity in use', async () => {
+  await openBuyNow();
+  fireEvent.changeText(quantityField(), '4');
+  fireEvent.changeText(quantityField(), '-2');
+  await settle();
+  expect(quantityField().props.value).toBe('-2');
+  fireEvent(quantityField(), 'blur');
+  await settle();
+  expect(quantityField().props.value).toBe('4');
+  expect(total()).toBe('合计: ￥79.6');
+});
+
+test('a changed quantity places a new order; an unchanged checkout opens the one placed', async () => {
+  await openBuyNow();
+  network.on('makeBuyNowOrder', () => ({ body: { status: '200', message: '下单成功', orderId: `7${network.sent('makeBuyNowOrder').length}` } }));
+  const submitAndComeBack = async () => {
+    passTapBurst();
+    await press('checkout-submit');
+    const { orderId } = navigationRef.getCurrentRoute()?.params as { orderId: string };
+    await act(async () => navigationRef.goBack());
+    return orderId;
+  };
+  expect(await submitAndComeBack()).toBe('71');
+  await press('buy-now-plus');
+  expect(await submitAndComeBack()).toBe('72');
+  expect(await submitAndComeBack()).toBe('72');
+  expect(network.sent('makeBuyNowOrder').map((request) => /"number":(\d+)/.exec(request.rawBody!)![1])).toEqual(['1', '2']);
 });
 
 test('the stepper: "−" stops at 1, "+" has no limit and follows a typed quantity', async () => {

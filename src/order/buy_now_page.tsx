@@ -64,6 +64,11 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
     if (read !== undefined) setQuantity(read);
   }
 
+  /** Once the field is left, it shows the quantity in use: a text that did not read gives way to it. */
+  function showQuantityInUse(): void {
+    setQuantityText(quantity.toString());
+  }
+
   function step(delta: -1n | 1n): void {
     if (delta < 0n && quantity <= 1n) return;
     const next = quantity + delta;
@@ -124,6 +129,7 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
           testID="buy-now-quantity"
           value={quantityText}
           onChangeText={typed}
+          onBlur={showQuantityInUse}
           allowFontScaling={false}
           style={[styles.quantity, { width: sw(200), fontSize: sp(28) }]}
         />
@@ -157,7 +163,8 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
       <CheckoutBottomBar
         label="合计: ￥"
         amount={buyNowTotal(loaded.goods_amount, quantity, loaded.shipping_fee)}
-        onSubmit={() =>
+        onSubmit={() => {
+          showQuantityInUse();
           submit(() => ({
             remark: remark.text,
             goodsId,
@@ -166,8 +173,8 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
             srxUid: srxUid.text,
             skuGoodsId,
             apiKey: apiKey(),
-          }))
-        }
+          }));
+        }}
       />
     );
   }

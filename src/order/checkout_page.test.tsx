@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
+import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { freezeClock, passTapBurst, restoreClock } from '../test_support/tap_time';
 import { navigationRef, removeRoute, topRouteKey } from '../utils/navigation';
 import { popWithResult } from '../utils/route_results';
 import { Toast } from '../utils/toast';
+import { ORDER_OUTCOME_UNKNOWN, ORDER_REPLY_UNUSABLE } from './checkout_parts';
 
 const CART_ID_JSON = '[12,"15",9007199254740995]';
 
@@ -25,6 +27,8 @@ const PREVIEW = {
 };
 
 let network: FakeNetwork;
+
+afterEach(restoreClock);
 
 async function openCheckout(preview: object = PREVIEW) {
   Toast._toastView = undefined;
@@ -88,22 +92,90 @@ test.each<[string, (key: string) => void, string, unknown]>([
   );
 });
 
-test('an order placed once: a double tap sends one, and "提交订单" later opens the payment of the same order', async () => {
+test('one tap burst opens one payment page, also when the reply comes between its taps', async () => {
   await openCheckout();
-  network.on('placeCartOrder', { rawBody: '{"status":"200","message":"下单成功","orderId":9007199254740999}' });
+  freezeClock();
+  network.on('placeCartOrder', { pending: true });
   const submit = checkout().getByTestId('checkout-submit');
   fireEvent.press(submit);
+  await act(async () => network.release('placeCartOrder', { rawBody: '{"status":"200","message":"下单成功","orderId":9007199254740999}' }));
+  await settle();
+  expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'PaymentPage']);
+  // The second tap of the burst lands on the checkout before the payment page covers it.
   fireEvent.press(submit);
   await settle();
   expect(network.sent('placeCartOrder')).toHaveLength(1);
   expect(Toast._toastView).toMatchObject({ message: '下单成功', gravity: 1 });
   expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'PaymentPage']);
-  await act(async () => navigationRef.goBack());
-  await new Promise((resolve) => setTimeout(resolve, 600));
-  await press('checkout-submit');
-  expect(network.sent('placeCartOrder')).toHaveLength(1);
-  expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'PaymentPage']);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: '9007199254740999' });
+});
+
+test('the order is kept while the checkout is unchanged; a changed remark or free-order id places a new one', async () => {
+  await openCheckout();
+  network.on('placeCartOrder', () => ({ body: { status: '200', message: '下单成功', orderId: `6${network.sent('placeCartOrder').length}` } }));
+  const submitAndComeBack = async () => {
+    passTapBurst();
+    await press('checkout-submit');
+    const orderId = (navigationRef.getCurrentRoute()?.params as { orderId?: string }).orderId;
+    expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'PaymentPage']);
+    await act(async () => navigationRef.goBack());
+    return orderId;
+  };
+  expect(await submitAndComeBack()).toBe('61');
+  expect(await submitAndComeBack()).toBe('61');
+  fireEvent.changeText(checkout().getByTestId('checkout-remark'), '周末送');
+  expect(await submitAndComeBack()).toBe('62');
+  fireEvent.changeText(checkout().getByTestId('checkout-srx'), '8866');
+  expect(await submitAndComeBack()).toBe('63');
+  expect(await submitAndComeBack()).toBe('63');
+  expect(network.sent('placeCartOrder').map((request) => request.body)).toEqual([
+    expect.objectContaining({ remark: '', srxUid: '' }),
+    expect.objectContaining({ remark: '周末送', srxUid: '' }),
+    expect.objectContaining({ remark: '周末送', srxUid: '8866' }),
+  ]);
+});
+
+test.each<[string, FakeReply, string]>([
+  ['no order id', { body: { status: '200', message: '下单成功' } }, '下单成功'],
+  ['a null order id and no message', { body: { status: '200', orderId: null } }, ORDER_REPLY_UNUSABLE],
+  ['a blank order id', { body: { status: '200', message: '', orderId: '  ' } }, ORDER_REPLY_UNUSABLE],
+  ['an order id that is an object', { body: { status: '200', orderId: { id: 1 } } }, ORDER_REPLY_UNUSABLE],
+])('a "200" with %s opens no payment page; the next "提交订单" asks first', async (_case, reply, toast) => {
+  await openCheckout();
+  network.on('placeCartOrder', reply);
+  await press('checkout-submit');
+  expect(Toast._toastView).toMatchObject({ message: toast, gravity: 1 });
+  expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage']);
+  passTapBurst();
+  await press('checkout-submit');
+  expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'ConfirmDialog']);
+  expect(network.sent('placeCartOrder')).toHaveLength(1);
+});
+
+test('after an order request without a reply, "提交订单" sends nothing until the member has seen the unpaid orders', async () => {
+  await openCheckout();
+  network.on('placeCartOrder', { fail: 'timeout' });
+  await press('checkout-submit');
+  expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'DioExceptionPage']);
+  await act(async () => navigationRef.goBack());
+  passTapBurst();
+  await press('checkout-submit');
+  expect(screen.getByText(ORDER_OUTCOME_UNKNOWN)).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
+  await settle();
+  passTapBurst();
+  await press('checkout-submit');
+  expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'ConfirmDialog']);
+  expect(network.sent('placeCartOrder')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+  await settle();
+  expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'NoPaidOrdersPage']);
+  await act(async () => navigationRef.goBack());
+  network.on('placeCartOrder', { body: { status: '200', message: '下单成功', orderId: 61 } });
+  passTapBurst();
+  await press('checkout-submit');
+  expect(network.sent('placeCartOrder')).toHaveLength(2);
+  expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'PaymentPage']);
 });
 
 test.each<[string, object]>([

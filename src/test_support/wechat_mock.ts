@@ -11,11 +11,14 @@ const listeners = new Set<WechatListener>();
 /** The pay calls made, in order; clear it before each test. */
 export const payCalls: PayInfo[] = [];
 
+/** Whether WeChat takes a pay call; set `isTaken` false for a phone without WeChat, and back after. */
+export const wechatApp = { isTaken: true };
+
 export const wechatModule = {
   registerApp: async (): Promise<boolean> => true,
   pay: async (payInfo: PayInfo): Promise<boolean> => {
     payCalls.push(payInfo);
-    return true;
+    return wechatApp.isTaken;
   },
   onResponse: (listener: WechatListener): Unsubscribe => {
     listeners.add(listener);

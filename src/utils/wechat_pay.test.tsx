@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
-import { payCalls, respond } from '../test_support/wechat_mock';
+import { payCalls, respond, wechatApp } from '../test_support/wechat_mock';
 import { decodeReply } from './reply';
 import { Toast } from './toast';
-import { PAY_INFO_UNUSABLE, payInfoOf, useWechatPayment, type WechatPayment } from './wechat_pay';
+import { PAY_INFO_UNUSABLE, payInfoOf, useWechatPayment, WECHAT_UNAVAILABLE, type WechatPayment } from './wechat_pay';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
@@ -51,7 +51,8 @@ const wake = (payInfo: string, extra = '') => `{"status":"200","message":"ok"${e
 
 beforeEach(() => {
   payCalls.length = 0;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  wechatApp.isTaken = true;
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined).mockClear();
 });
 
 test('only the first response after the page\'s own launch acts, once', () => {
@@ -90,11 +91,38 @@ test('of two payment pages alive, only the one that launched reacts', () => {
   expect(second).toHaveBeenCalledTimes(1);
 });
 
+test('a response answers the latest launch of the app only: an earlier page\'s launch is over unanswered', () => {
+  const orderPaid = jest.fn();
+  const chargePaid = jest.fn();
+  const order = payingPage(orderPaid);
+  const charge = payingPage(chargePaid);
+  act(() => order.current?.launchFromWakeReply(wake(GOOD), { testStatus: false }));
+  act(() => charge.current?.launchFromWakeReply(wake(GOOD), { testStatus: true }));
+  respond(0);
+  expect(chargePaid).toHaveBeenCalledTimes(1);
+  // The order payment's launch is not revived by a later response either.
+  respond(0);
+  expect(orderPaid).not.toHaveBeenCalled();
+  expect(chargePaid).toHaveBeenCalledTimes(1);
+});
+
+test('a pay call WeChat does not take tells the member and leaves nothing outstanding', async () => {
+  wechatApp.isTaken = false;
+  const onPaid = jest.fn();
+  const page = payingPage(onPaid);
+  await act(async () => page.current?.launchFromWakeReply(wake(GOOD), { testStatus: false }));
+  expect(payCalls).toHaveLength(1);
+  expect(Toast.show).toHaveBeenCalledWith(WECHAT_UNAVAILABLE);
+  respond(0);
+  expect(onPaid).not.toHaveBeenCalled();
+});
+
 test.each<[string, string, boolean, string | undefined, number]>([
   ['order payment goes on whatever the status', wake(GOOD).replace('"200"', '"500"'), false, undefined, 1],
   ['a tested status other than "200" shows the message', '{"status":"500","message":"库存不足","payInfo":' + GOOD + '}', true, '库存不足', 0],
   ['unusable payInfo shows the reply\'s message', wake(withTimestamp('"1"')).replace('"ok"', '"订单已关闭"'), false, '订单已关闭', 0],
   ['unusable payInfo and no message: a text of our own', '{"status":"200"}', true, PAY_INFO_UNUSABLE, 0],
+  ['a tested refusal without a message: a text of our own', '{"status":"500","payInfo":' + GOOD + '}', true, PAY_INFO_UNUSABLE, 0],
 ])('wake reply: %s', (_case, body, testStatus, toast, launched) => {
   const page = payingPage(jest.fn());
   act(() => page.current?.launchFromWakeReply(body, { testStatus }));
