@@ -15,6 +15,7 @@ import { asRecord, decodeReply, listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { useReloadAfterUnknownOutcome } from '../utils/unknown_outcome';
 
 /** The price red of the group cards and of the checkout. */
 export const PRICE_RED = 0xffc93631;
@@ -58,12 +59,19 @@ export function OngoingGroups({ kind, goodsId, groupId, Footer }: OngoingGroupsP
   const oncePerBurst = useOncePerBurst();
   const [groups, setGroups] = useState<OngoingGroup[] | undefined>(undefined);
 
-  useEffect(() => {
+  function loadGroups(): void {
     const params = { groupId, apiKey: SpUtil.getString(SpKeys.apiKey), memberId: SpUtil.getString(SpKeys.memberId) };
     page.get(kind.ongoingEndpoint, params, (body) => {
       setGroups(listOf(asRecord(decodeReply(body)).data, ongoingGroupOf));
     });
-  }, []);
+  }
+
+  useEffect(loadGroups, []);
+  // Back from a checkout whose payment got no usable reply: the groups as they are now.
+  useReloadAfterUnknownOutcome(() => {
+    setGroups(undefined);
+    loadGroups();
+  });
 
   const join = (group: OngoingGroup) =>
     oncePerBurst(() => {
