@@ -113,6 +113,25 @@ describe('group buying', () => {
     await top(page, 'group-list-page-G2').getByTestId('group-joined-31').waitFor();
   });
 
+  test('a balance payment the server made but whose reply was lost: back from the error page, the group list shows "已参团"', async () => {
+    const { page, api } = harness;
+    await openApp(page);
+    await top(page, 'index-page').getByTestId('tab-3').click();
+    await signIn(page);
+    await openGroupTab(page);
+    await openGroups(page, 'G2', '12', '101-9');
+    await top(page, 'group-list-page-G2').getByTestId('group-join-31').click();
+    await top(page, 'group-checkout-G2').getByText('余额支付').waitFor();
+    api.script('g2BalancePay', [{ processed: true, drop: true }]);
+    await payWith(page, 'G2', 'balancepay');
+    await top(page, 'dio-exception-page').getByTestId('retry').click();
+    await top(page, 'group-list-page-G2').getByTestId('group-joined-31').waitFor();
+    assert.equal(await page.getByTestId('group-checkout-G2').count(), 0);
+    await screenshot(page, 'group2_after_lost_reply');
+    assert.equal(api.requests().filter((request) => request.endpoint === 'g2BalancePay').length, 1);
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
   test('the second member: "余额不足" for a team, and the lucky draw paid through the WeChat stand-in', async () => {
     const { page, api } = harness;
     await openApp(page);
