@@ -34,6 +34,15 @@ async function openGroups(page: Page, kind: 'G1' | 'G2', activityId: string, goo
   await top(page, `group-list-page-${kind}`).getByTestId('ongoing-groups').waitFor();
 }
 
+/** Signed in as the first member, at the ongoing groups of the team goods 101. */
+async function openTeamGroupsSignedIn(page: Page): Promise<void> {
+  await openApp(page);
+  await top(page, 'index-page').getByTestId('tab-3').click();
+  await signIn(page);
+  await openGroupTab(page);
+  await openGroups(page, 'G2', '12', '101-9');
+}
+
 async function payWith(page: Page, kind: 'G1' | 'G2', identifier: string): Promise<void> {
   const checkout = top(page, `group-checkout-${kind}`);
   await checkout.getByTestId(`pay-way-${identifier}`).click();
@@ -86,11 +95,7 @@ describe('group buying', () => {
 
   test('signed in: balance payment of a team lands on a new tab shell at "拼团", where the group shows "已参团"', async () => {
     const { page, api } = harness;
-    await openApp(page);
-    await top(page, 'index-page').getByTestId('tab-3').click();
-    await signIn(page);
-    await openGroupTab(page);
-    await openGroups(page, 'G2', '12', '101-9');
+    await openTeamGroupsSignedIn(page);
     const list = top(page, 'group-list-page-G2');
     await list.getByTestId('group-joined-32').waitFor();
     await screenshot(page, 'group2_ongoing');
@@ -111,6 +116,21 @@ describe('group buying', () => {
 
     await openGroups(page, 'G2', '12', '101-9');
     await top(page, 'group-list-page-G2').getByTestId('group-joined-31').waitFor();
+  });
+
+  test('a balance payment the server made but whose reply was lost: back from the error page, the group list shows "已参团"', async () => {
+    const { page, api } = harness;
+    await openTeamGroupsSignedIn(page);
+    await top(page, 'group-list-page-G2').getByTestId('group-join-31').click();
+    await top(page, 'group-checkout-G2').getByText('余额支付').waitFor();
+    api.script('g2BalancePay', [{ processed: true, drop: true }]);
+    await payWith(page, 'G2', 'balancepay');
+    await top(page, 'dio-exception-page').getByTestId('retry').click();
+    await top(page, 'group-list-page-G2').getByTestId('group-joined-31').waitFor();
+    assert.equal(await page.getByTestId('group-checkout-G2').count(), 0);
+    await screenshot(page, 'group2_after_lost_reply');
+    assert.equal(api.requests().filter((request) => request.endpoint === 'g2BalancePay').length, 1);
+    assert.deepEqual(harness.pageErrors, []);
   });
 
   test('the second member: "余额不足" for a team, and the lucky draw paid through the WeChat stand-in', async () => {

@@ -34,6 +34,17 @@ async function openPoints(page: Page): Promise<void> {
 
 const textOf = async (page: Page, scope: string, testId: string) => (await top(page, scope).getByTestId(testId).innerText()).trim();
 
+/** Holds the app's requests to `url` until released, then lets them all pass. */
+async function holdRequests(page: Page, url: RegExp): Promise<{ release(): void }> {
+  let opened!: () => void;
+  const gate = new Promise<void>((resolve) => (opened = resolve));
+  await page.route(url, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return { release: opened };
+}
+
 type WechatStub = { calls: { kind: string }[]; respond(code: number): void };
 
 describe('wallet, recharge, withdrawal, points and transfer', () => {
@@ -168,6 +179,55 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
     const [sent] = api.requests().filter((request) => request.endpoint === 'confirmTransferScore');
     assert.deepEqual(Object.keys(sent.body as object), ['apiKey', 'amount', 'password', 'receiver']);
+    assert.deepEqual(harness.pageErrors, []);
+  });
+
+  test('a withdrawal and a transfer the server made but whose replies were lost: back from the error page, the new figures show before either can go again', async () => {
+    const { page, api } = harness;
+    await signIn(page);
+    await openWallet(page);
+    await top(page, 'finance-page').getByTestId('finance-withdraw').click();
+    const form = top(page, 'withdraw-page');
+    await form.getByTestId('withdraw-balance').getByText('12886.5').waitFor();
+    await form.getByPlaceholder('支付宝账号').fill('kelan@example.com');
+    await form.getByPlaceholder('支付宝名称').fill('柯小澜');
+    await form.getByPlaceholder('提现金额').fill('100');
+    api.script('withdraw', [{ processed: true, drop: true }]);
+    await form.getByTestId('withdraw-confirm').click();
+    await top(page, 'dio-exception-page').getByText('点击重试').waitFor();
+
+    // The balance's reload is held, to see what the form offers while it runs.
+    const balanceUrl = /\/v1\/getUserMoney\?/;
+    const balanceHeld = await holdRequests(page, balanceUrl);
+    const reload = page.waitForRequest(balanceUrl);
+    await top(page, 'dio-exception-page').getByTestId('retry').click();
+    await reload;
+    await form.getByTestId('loading').waitFor();
+    assert.equal(await form.getByTestId('withdraw-confirm').count(), 0);
+    balanceHeld.release();
+    await form.getByTestId('withdraw-balance').getByText('12786.5').waitFor();
+    assert.equal(await form.getByPlaceholder('提现金额').inputValue(), '100');
+    await screenshot(page, 'withdraw_after_lost_reply');
+    assert.equal(api.requests().filter((sent) => sent.endpoint === 'withdraw').length, 1);
+
+    await top(page, 'withdraw-page').getByTestId('app-bar-back').click();
+    await top(page, 'finance-page').getByTestId('app-bar-back').click();
+    await openPoints(page);
+    await top(page, 'score-page').getByTestId('score-transfer').click();
+    const transfer = top(page, 'transfer-page');
+    await transfer.getByText('当前积分数量: 3560').waitFor();
+    await transfer.getByPlaceholder('请输入接收人手机号码').fill('13900139000');
+    await transfer.getByPlaceholder('请输入转移数量').fill('100');
+    await transfer.getByPlaceholder('请输入登录密码').fill(MEMBER.password);
+    await transfer.getByTestId('transfer-submit').click();
+    api.script('confirmTransferScore', [{ processed: true, status: 500, body: { status: '500', message: '服务器内部错误' } }]);
+    await top(page, 'confirm-dialog').getByTestId('confirm-dialog-confirm').click();
+    await top(page, 'dio-exception-page').getByTestId('retry').click();
+    // The form, not the confirmation, with the points the server now has.
+    await transfer.getByText('当前积分数量: 3460').waitFor();
+    assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+    await screenshot(page, 'transfer_after_lost_reply');
+    assert.equal(api.requests().filter((sent) => sent.endpoint === 'confirmTransferScore').length, 1);
     assert.deepEqual(harness.pageErrors, []);
   });
 

@@ -94,6 +94,18 @@ test('scripted replies come in order, then the endpoint answers normally again',
   expect(await getJson('getBackgroundColor')).toMatchObject({ status: '200', red: 229, green: '73' });
 });
 
+test('a reply scripted as "processed" replaces the answer of a request that was served all the same', async () => {
+  const signIn = await postJson('auth', { phone: '13800138000', password: 'abc12345' });
+  const apiKey = String(signIn.api_key);
+  const withdrawal = { apiKey, drawType: 'alipay', account: 'kelan@example.com', name: '柯小澜', amount: '100' };
+  api.script('withdraw', [{ processed: true, status: 500, body: { status: '500' } }, { processed: true, drop: true }]);
+
+  const lost = await send(endpointUrl('withdraw'), { method: 'POST', headers: APP_HEADERS, body: JSON.stringify(withdrawal) });
+  expect(lost.status).toBe(500);
+  await expect(send(endpointUrl('withdraw'), { method: 'POST', headers: APP_HEADERS, body: JSON.stringify(withdrawal) })).rejects.toThrow();
+  expect(await getJson('getUserMoney', { apiKey })).toMatchObject({ data: 12686.5 });
+});
+
 test('a reply scripted over HTTP keeps integers beyond 2^53 exactly as written', async () => {
   const control = await send(`${api.url}__control/script`, {
     method: 'POST',

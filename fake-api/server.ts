@@ -49,6 +49,11 @@ export type ScriptedReply = {
   malformed?: boolean;
   /** The connection is destroyed without any reply. */
   drop?: boolean;
+  /**
+   * The request is served as usual first (a payment is made, a withdrawal leaves the balance); the
+   * answer it would get is thrown away and this reply goes instead: a reply lost after the work was done.
+   */
+  processed?: boolean;
 };
 
 export type FakeApi = {
@@ -93,6 +98,7 @@ const SCRIPT_FIELDS: Record<string, (value: unknown) => boolean> = {
   contentType: (value) => typeof value === 'string',
   malformed: (value) => typeof value === 'boolean',
   drop: (value) => typeof value === 'boolean',
+  processed: (value) => typeof value === 'boolean',
 };
 
 /** Why a scripted reply cannot be served, or undefined when it can. */
@@ -148,6 +154,21 @@ function send(response: ServerResponse, status: number, body: string | Buffer, c
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
   send(response, status, encodeJson(value));
 }
+
+/** A request to /v1/ as read off the wire, before any check. */
+type IncomingApiRequest = {
+  url: URL;
+  endpoint: string;
+  headers: Record<string, string>;
+  rawBody: Buffer;
+  text: string;
+  boundary: string | undefined;
+  parts: MultipartPart[] | undefined;
+  parsed: { value: unknown } | undefined;
+};
+
+/** Takes the answer of a request whose real reply is replaced by a scripted one. */
+const DISCARDED_RESPONSE = { writeHead: () => DISCARDED_RESPONSE, end: () => DISCARDED_RESPONSE } as unknown as ServerResponse;
 
 function baseUrlOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
@@ -240,9 +261,18 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       at: Date.now(),
     });
 
+    const incoming = { url, endpoint, headers, rawBody, text, boundary, parts, parsed };
     const scripted = scripts.get(endpoint)?.shift();
+    if (scripted?.processed) {
+      const outcome = serveRoute(request, DISCARDED_RESPONSE, incoming);
+      return `${await serveScripted(request, response, scripted)} after ${outcome}`;
+    }
     if (scripted) return serveScripted(request, response, scripted);
+    return serveRoute(request, response, incoming);
+  }
 
+  function serveRoute(request: IncomingMessage, response: ServerResponse, incoming: IncomingApiRequest): string {
+    const { url, endpoint, headers, rawBody, text, boundary, parts, parsed } = incoming;
     const route = Object.hasOwn(routes, endpoint) ? routes[endpoint] : undefined;
     if (!route?.withoutAppHeaders && (headers.version !== API_VERSION || headers.authorization !== authorization)) {
       sendJson(response, 401, { status: '401', message: '接口认证失败' });

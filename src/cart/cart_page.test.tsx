@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { freezeClock, restoreClock } from '../test_support/tap_time';
+import { recordToasts } from '../test_support/toasts';
 import { navigationRef } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
@@ -114,6 +116,26 @@ describe('ticks and checkout', () => {
     await press('cart-checkout');
     expect(Toast._toastView).toMatchObject({ message: '请选择同一店铺的商品进行结算', gravity: 1 });
     expect(routeNames()).toEqual(['IndexPage']);
+  });
+
+  test('every tap of one burst is checked: each says what is missing, and a tap after the lines are ticked acts', async () => {
+    await openCart();
+    const toasts = recordToasts();
+    freezeClock();
+    await press('cart-check-all');
+    await press('cart-check-all');
+    await press('cart-checkout');
+    await press('cart-checkout');
+    await press('cart-edit');
+    await press('cart-delete');
+    await press('cart-delete');
+    expect(toasts.all().map((toast) => toast.message)).toEqual(['请选择要结算的商品', '请选择要结算的商品', '至少选择一项', '至少选择一项']);
+    await press('cart-edit');
+    network.on('checkSameSupplier', { body: { status: '200' } });
+    await press('cart-check-12');
+    await press('cart-checkout');
+    expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage']);
+    restoreClock();
   });
 
   test('a double tap on "立即结算" sends one check and opens one checkout', async () => {

@@ -164,15 +164,17 @@ export function CartPage() {
       return;
     }
     const cartIdsJson = encodeJson(ids);
-    showConfirmDialog({
-      message: '确定要删除所选商品吗?',
-      title: '系统提示',
-      confirmPressed: () =>
-        page.action(
-          { method: 'post', path: 'v1/deleteCartItems?source=android', params: { cartIdsJson, apiKey: apiKey() }, loadingDialog: true },
-          deleteReply,
-        ),
-    });
+    oncePerBurst(() =>
+      showConfirmDialog({
+        message: '确定要删除所选商品吗?',
+        title: '系统提示',
+        confirmPressed: () =>
+          page.action(
+            { method: 'post', path: 'v1/deleteCartItems?source=android', params: { cartIdsJson, apiKey: apiKey() }, loadingDialog: true },
+            deleteReply,
+          ),
+      }),
+    );
   }
 
   function deleteBySupplier(supplier: string): void {
@@ -280,7 +282,7 @@ export function CartPage() {
   }
 
   function checkoutExpand(loaded: LoadedCart) {
-    return gradientButton('立即结算', 32, () => oncePerBurst(() => checkout(loaded)), 'cart-checkout');
+    return gradientButton('立即结算', 32, () => checkout(loaded), 'cart-checkout');
   }
 
   function checkoutContainer(loaded: LoadedCart) {
@@ -296,7 +298,7 @@ export function CartPage() {
     return (
       <View style={styles.bottomBar} testID="cart-bottom-bar">
         {checkedAllCheckBox()}
-        {gradientButton('删除', 30, () => oncePerBurst(() => _deleteSelectedItems(loaded)), 'cart-delete')}
+        {gradientButton('删除', 30, () => _deleteSelectedItems(loaded), 'cart-delete')}
       </View>
     );
   }

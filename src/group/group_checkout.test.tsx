@@ -82,6 +82,33 @@ describe.each(KINDS)('$page', (kind) => {
     expect(routeNames()).toEqual(['IndexPage', kind.page, 'DioExceptionPage']);
   });
 
+  test('a payment without a usable reply: back from the error page, the checkout gives way to the group list, reloaded', async () => {
+    await freshPreferences({ kvn_isLogined: true, kvn_memberId: '1024', kvn_apiKey: 'key-1024' });
+    const [ongoing, listPage] = kind.type === 'G1' ? ['g1OnGoingGroups', 'Group1ListPage'] as const : ['g2OnGoingGroups', 'Group2ListPage'] as const;
+    const group = { groupId: 31, goodsName: '坚果礼盒', thumb: GROUP.thumb, groupPrice: '59.90', ratio: 0.5, percentage: '50%' };
+    network = fakeNetwork()
+      .on('getBackgroundColor', { pending: true })
+      .on('home', { pending: true })
+      .on('g2Checkout', { body: { status: '200', payWays: PAY_WAYS } })
+      .once(ongoing, { body: { status: '200', data: [{ ...group, remainedCnt: 2 }] } })
+      .on(ongoing, { body: { status: '200', data: [{ ...group, remainedCnt: 1, inGroup: true }] } })
+      .on(kind.balance, { fail: 'timeout' });
+    await renderApp(listPage, { goodsId: '101', groupId: '9' });
+    await settle();
+    fireEvent.press(screen.getByTestId('group-join-31'));
+    await settle();
+    await payBy(kind, 'balancepay');
+    expect(routeNames()).toEqual(['IndexPage', listPage, kind.page, 'DioExceptionPage']);
+    fireEvent.press(screen.getByTestId('retry'));
+    await settle();
+    expect(routeNames()).toEqual(['IndexPage', listPage]);
+    expect(network.sent(ongoing)).toHaveLength(2);
+    const card = within(screen.getByTestId('ongoing-group-31'));
+    expect(card.getByText('1')).toBeOnTheScreen();
+    if (kind.type === 'G2') expect(card.getByText('已参团')).toBeOnTheScreen();
+    expect(network.sent(kind.balance)).toHaveLength(1);
+  });
+
   test('a double tap on "立即支付" sends one payment, also when the reply is fast', async () => {
     await openCheckout(kind);
     network.on(kind.balance, { body: { status: '400', message: '库存不足' } });

@@ -10,13 +10,14 @@ import { NetworkImage } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb } from '../utils/colors';
 import type { RequestParams } from '../utils/dio_manager';
-import { backToGroupTab, pushReplacement } from '../utils/navigation';
+import { backToGroupTab, popCurrentRoute, pushReplacement } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
 import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
+import { useReloadAfterUnknownOutcome } from '../utils/unknown_outcome';
 import { useWechatPayment } from '../utils/wechat_pay';
 import { groupCardStyles } from './complete_group';
 import { CHECKOUT_ENDPOINT, type GroupKind } from './group_kind';
@@ -90,6 +91,11 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
 
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
 
+  // The checkout shows the group as its card did and no figure of its own the server could send again:
+  // after a payment without a usable reply it gives way to the group list, which reloads its groups
+  // and shows whether the member is in.
+  useReloadAfterUnknownOutcome(popCurrentRoute);
+
   useEffect(() => {
     page.get(CHECKOUT_ENDPOINT, { groupId: group.groupId, apiKey: apiKey() }, (body) => {
       setPayWays(payWaysOf(asRecord(decodeReply(body)).payWays));
@@ -112,7 +118,7 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
         );
         return;
       case 'balance':
-        page.action({ method: 'post', path: kind.balanceEndpoint, params, loadingDialog: true, guardKey: 'pay' }, (body) => {
+        page.action({ method: 'post', path: kind.balanceEndpoint, params, loadingDialog: true, guardKey: 'pay', movesMoney: true }, (body) => {
           const reply = asRecord(decodeReply(body));
           showMiddleToast(textOf(reply, 'message'));
           if (reply.status === '200') backToGroupTab();

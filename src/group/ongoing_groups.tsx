@@ -12,6 +12,7 @@ import { asRecord, decodeReply, listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
+import { useReloadAfterUnknownOutcome } from '../utils/unknown_outcome';
 import { groupCardStyles, groupNumber, THUMB_SIZE } from './complete_group';
 import type { GroupKind } from './group_kind';
 import { type OngoingGroup, ongoingGroupOf } from './group_records';
@@ -58,12 +59,19 @@ export function OngoingGroups({ kind, goodsId, groupId, Footer }: OngoingGroupsP
   const oncePerBurst = useOncePerBurst();
   const [groups, setGroups] = useState<OngoingGroup[] | undefined>(undefined);
 
-  useEffect(() => {
+  function loadGroups(): void {
     const params = { groupId, apiKey: SpUtil.getString(SpKeys.apiKey), memberId: SpUtil.getString(SpKeys.memberId) };
     page.get(kind.ongoingEndpoint, params, (body) => {
       setGroups(listOf(asRecord(decodeReply(body)).data, ongoingGroupOf));
     });
-  }, []);
+  }
+
+  useEffect(loadGroups, []);
+  // Back from a checkout whose payment got no usable reply: the groups as they are now.
+  useReloadAfterUnknownOutcome(() => {
+    setGroups(undefined);
+    loadGroups();
+  });
 
   const join = (group: OngoingGroup) =>
     oncePerBurst(() => {

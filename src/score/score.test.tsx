@@ -203,12 +203,40 @@ describe('points transfer', () => {
     expect(network.sent('confirmTransferScore')).toHaveLength(1);
   });
 
-  test('a failed transfer: the error page takes the loading dialog\'s place; the confirmation and the page stay below', async () => {
-    await start({ confirmTransferScore: { fail: 'no-reply' } }, 'TransferPage');
+  test('a failed transfer: the error page takes both dialogs\' place; back on the form, the server\'s points show before another try', async () => {
+    await start({ confirmTransferScore: { fail: 'no-reply' }, getScoreLogs: { pending: true } }, 'TransferPage');
     await fill('13900139000', 'abc12345');
     fireEvent.press(top('confirm-dialog').getByTestId('confirm-dialog-confirm'));
     await settle();
-    expect(routeNames()).toEqual(['IndexPage', 'TransferPage', 'ConfirmDialog', 'DioExceptionPage']);
+    expect(routeNames()).toEqual(['IndexPage', 'TransferPage', 'DioExceptionPage']);
+    fireEvent.press(screen.getByTestId('retry'));
+    await settle();
+    expect(routeNames()).toEqual(['IndexPage', 'TransferPage']);
+    expect(network.sent('getScoreLogs')[0].query).toEqual({ source: 'android', apiKey: 'key-1024' });
+    expect(top('transfer-page').queryByTestId('transfer-submit')).toBeNull();
+    network.release('getScoreLogs', { body: { ...LOGS, currScore: '0' } });
+    await settle();
+    expect(top('transfer-page').getByTestId('transfer-points').props.children).toBe('0');
+    expect(top('transfer-page').getByTestId('transfer-amount').props.value).toBe('3560');
+    expect(network.sent('confirmTransferScore')).toHaveLength(1);
+  });
+
+  test('every tap on "确定" within one burst runs the checks and shows their toast; a complete form opens one confirmation', async () => {
+    await start({}, 'TransferPage');
+    freezeClock();
+    await press('transfer-page', 'transfer-submit');
+    fireEvent.changeText(top('transfer-page').getByTestId('transfer-receiver'), '13900139000');
+    await press('transfer-page', 'transfer-submit');
+    fireEvent.changeText(top('transfer-page').getByTestId('transfer-amount'), '100');
+    await press('transfer-page', 'transfer-submit');
+    expect(toasts.all().map((toast) => toast.message)).toEqual(['请输入接收人手机号码', '请输入转移金额', '请输入操作密码']);
+    fireEvent.changeText(top('transfer-page').getByTestId('transfer-password'), 'abc12345');
+    const submit = top('transfer-page').getByTestId('transfer-submit');
+    fireEvent.press(submit);
+    await settle();
+    fireEvent.press(submit);
+    await settle();
+    expect(routeNames()).toEqual(['IndexPage', 'TransferPage', 'ConfirmDialog']);
   });
 
   test('the password is obscured and reaches neither the route params, the store nor the debug log', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
@@ -7,6 +7,7 @@ import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
+import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { type TextController, useTextController } from '../uidesign/text_controller';
 import { argb, Colors } from '../utils/colors';
@@ -17,6 +18,8 @@ import { sh, sp, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { showMiddleToast } from '../utils/toast';
+import { useReloadAfterUnknownOutcome } from '../utils/unknown_outcome';
+import { scoreReplyOf } from './score_page';
 
 /**
  * The toast of the first empty input, in the order receiver, amount, password; undefined when the
@@ -33,14 +36,21 @@ export const transferConfirmMessage = (receiver: string): string => `是否确�
 
 /** Sends points to another member, named by his mobile number, after the password and a confirmation. */
 export function TransferPage({ route }: PageProps<'TransferPage'>) {
-  const { currScore } = route.params;
   const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
+  // The points the points page showed, until a transfer without a usable reply makes the server's count the one to show.
+  const [points, setPoints] = useState<string | undefined>(route.params.currScore);
   // The password lives only in its controller and in the request: never in params, the store or a log.
   const password = useTextController();
   const receiver = useTextController();
   const amount = useTextController();
 
+  useReloadAfterUnknownOutcome(() => {
+    setPoints(undefined);
+    page.get('v1/getScoreLogs?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => setPoints(scoreReplyOf(body).currScore));
+  });
+
+  // Every tap is checked and says what is missing; only the confirmation is kept to one per burst.
   function submit(): void {
     const typed = { receiver: receiver.text, amount: amount.text, password: password.text };
     const problem = transferProblem(typed.receiver, typed.amount, typed.password);
@@ -48,6 +58,10 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
       showMiddleToast(problem);
       return;
     }
+    oncePerBurst(() => confirmTransfer(typed));
+  }
+
+  function confirmTransfer(typed: { receiver: string; amount: string; password: string }): void {
     const dialog = showConfirmDialog({
       message: transferConfirmMessage(typed.receiver),
       title: '系统提示',
@@ -59,6 +73,7 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
             // In this order; the key as it stands when the request goes, the inputs as they stood at the tap.
             params: { apiKey: SpUtil.getString(SpKeys.apiKey), amount: typed.amount, password: typed.password, receiver: typed.receiver },
             loadingDialog: true,
+            movesMoney: true,
           },
           (body) => {
             // The loading dialog is already closed; the confirmation goes next, whatever the reply.
@@ -67,6 +82,12 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
             showMiddleToast(textOf(reply, 'message'));
             if (reply.status === '200') pushNewPage('ScorePage');
           },
+          (code) => {
+            // Back from the error page the member lands on the form and its reloaded points, not on
+            // a confirmation that would send the same transfer again.
+            dialog.close();
+            page.failure(code);
+          },
         ),
     });
   }
@@ -74,36 +95,42 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
   return (
     <View style={styles.page} testID="transfer-page">
       <PageAppBar title="积分转移" background={<AppBarGradient />} />
-      <View style={styles.card}>
-        <TransferRow label="接收人" hint="请输入接收人手机号码" controller={receiver} testID="transfer-receiver" />
-        <View style={styles.divider} />
-        <TransferRow label="登录密码" hint="请输入登录密码" controller={password} isSecret testID="transfer-password" />
-        <View style={styles.divider} />
-        <TransferRow label="转移数量" hint="请输入转移数量" controller={amount} testID="transfer-amount" />
-        <View style={styles.divider} />
-        <View style={[styles.row, { paddingHorizontal: sw(30), paddingVertical: sh(24) }]}>
-          {/* One text, so the space after the colon stays where the line's parts meet. */}
-          <Text allowFontScaling={false} numberOfLines={1} style={[styles.points, { fontSize: sp(28) }]}>
-            {'当前积分数量: '}
-            <Text testID="transfer-points" style={styles.pointsValue}>
-              {currScore}
-            </Text>
-          </Text>
-          <View style={{ width: sw(20) }} />
-          <Pressable testID="transfer-all" accessibilityRole="button" onPress={() => amount.setText(currScore)}>
-            <CustomText text="全部" color={0xff2196f3} fontSize={28} />
+      {points === undefined ? (
+        <Loading />
+      ) : (
+        <>
+          <View style={styles.card}>
+            <TransferRow label="接收人" hint="请输入接收人手机号码" controller={receiver} testID="transfer-receiver" />
+            <View style={styles.divider} />
+            <TransferRow label="登录密码" hint="请输入登录密码" controller={password} isSecret testID="transfer-password" />
+            <View style={styles.divider} />
+            <TransferRow label="转移数量" hint="请输入转移数量" controller={amount} testID="transfer-amount" />
+            <View style={styles.divider} />
+            <View style={[styles.row, { paddingHorizontal: sw(30), paddingVertical: sh(24) }]}>
+              {/* One text, so the space after the colon stays where the line's parts meet. */}
+              <Text allowFontScaling={false} numberOfLines={1} style={[styles.points, { fontSize: sp(28) }]}>
+                {'当前积分数量: '}
+                <Text testID="transfer-points" style={styles.pointsValue}>
+                  {points}
+                </Text>
+              </Text>
+              <View style={{ width: sw(20) }} />
+              <Pressable testID="transfer-all" accessibilityRole="button" onPress={() => amount.setText(points)}>
+                <CustomText text="全部" color={0xff2196f3} fontSize={28} />
+              </Pressable>
+            </View>
+          </View>
+          <GapHeight height={60} />
+          <Pressable
+            testID="transfer-submit"
+            accessibilityRole="button"
+            onPress={submit}
+            style={[styles.button, { marginHorizontal: sw(30), height: sh(88) }]}
+          >
+            <CustomText text="确定" color={0xffffffff} fontSize={32} />
           </Pressable>
-        </View>
-      </View>
-      <GapHeight height={60} />
-      <Pressable
-        testID="transfer-submit"
-        accessibilityRole="button"
-        onPress={() => oncePerBurst(submit)}
-        style={[styles.button, { marginHorizontal: sw(30), height: sh(88) }]}
-      >
-        <CustomText text="确定" color={0xffffffff} fontSize={32} />
-      </Pressable>
+        </>
+      )}
     </View>
   );
 }

@@ -10,14 +10,14 @@ export function BuyNowSku({ route }: PageProps<'BuyNowSku'>) {
   const { goodsId } = route.params;
   const oncePerBurst = useOncePerBurst();
 
-  const buyNow = (skuGoodsId: string) =>
-    oncePerBurst(() => {
-      if (skuGoodsId === '') {
-        Toast.show('请选择商品规格', { gravity: 1 });
-        return;
-      }
-      pushNewPage('BuyNowPage', { goodsId, skuGoodsId });
-    });
+  // Every tap is checked; only the page it opens is kept to one per burst.
+  const buyNow = (skuGoodsId: string) => {
+    if (skuGoodsId === '') {
+      Toast.show('请选择商品规格', { gravity: 1 });
+      return;
+    }
+    oncePerBurst(() => pushNewPage('BuyNowPage', { goodsId, skuGoodsId }));
+  };
 
   return (
     <BottomSheet testID="buynow-sku">

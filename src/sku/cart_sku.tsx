@@ -22,30 +22,30 @@ function CartSkuBody({ goodsId }: { goodsId: string }) {
   const sheet = useBottomSheet();
   const oncePerBurst = useOncePerBurst();
 
-  const addToCart = (skuGoodsId: string) =>
-    oncePerBurst(() => {
-      // The sign-in page takes the sheet's place; the detail page stays below it.
-      if (!SpUtil.getBool(SpKeys.isLogined)) {
-        pushReplacement('LoginPage');
-        return;
-      }
-      if (skuGoodsId === '') {
-        Toast.show('请选择商品规格', { gravity: 1 });
-        return;
-      }
-      // Taps while the request is under way send nothing: each reply closes the sheet.
-      page.action(
-        {
-          method: 'post',
-          path: 'v1/addCart?source=android',
-          params: { goodsId, skuGoodsId, apiKey: SpUtil.getString(SpKeys.apiKey), number: 1 },
-        },
-        (body) => {
-          Toast.show(textOf(asRecord(decodeReply(body)), 'message'), { gravity: 1 });
-          sheet.close();
-        },
-      );
-    });
+  // Every tap is checked; only the sign-in page and the request are kept to one per burst.
+  const addToCart = (skuGoodsId: string) => {
+    // The sign-in page takes the sheet's place; the detail page stays below it.
+    if (!SpUtil.getBool(SpKeys.isLogined)) {
+      oncePerBurst(() => pushReplacement('LoginPage'));
+      return;
+    }
+    if (skuGoodsId === '') {
+      Toast.show('请选择商品规格', { gravity: 1 });
+      return;
+    }
+    // Taps while the request is under way send nothing: each reply closes the sheet.
+    page.action(
+      {
+        method: 'post',
+        path: 'v1/addCart?source=android',
+        params: { goodsId, skuGoodsId, apiKey: SpUtil.getString(SpKeys.apiKey), number: 1 },
+      },
+      (body) => {
+        Toast.show(textOf(asRecord(decodeReply(body)), 'message'), { gravity: 1 });
+        sheet.close();
+      },
+    );
+  };
 
   return <SkuChooser goodsId={goodsId} prefix="cart_skuKey" confirmLabel="加入购物车" hasTopGap onConfirm={addToCart} />;
 }

@@ -6,6 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { RouteName } from '../global/routes';
 import { type FakeNetwork, fakeNetwork, type FakeReply, type SentRequest } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { freezeClock, restoreClock } from '../test_support/tap_time';
+import { recordToasts } from '../test_support/toasts';
 import { navigationRef, pushNewPage } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
@@ -226,6 +228,30 @@ describe('confirming the buy-now chooser', () => {
     expect(routeNames()).toEqual(['IndexPage', 'BuyNowSku', 'BuyNowPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ goodsId: '14', skuGoodsId: 'sku22-30' });
   });
+});
+
+test.each<['CartSku' | 'BuyNowSku', RouteName[]]>([
+  ['CartSku', ['IndexPage']],
+  ['BuyNowSku', ['IndexPage', 'BuyNowSku', 'BuyNowPage']],
+])('%s: every tap of one burst runs the check and shows its toast; once the choice is whole, the next tap acts', async (chooser, after) => {
+  const toasts = recordToasts();
+  await openChooser(chooser, SIGNED_IN);
+  network.on('addCart', { body: { status: '200', message: '加入购物车成功' } });
+  freezeClock();
+  await tapChip('7', '21');
+  fireEvent.press(screen.getByTestId('sku-confirm'));
+  fireEvent.press(screen.getByTestId('sku-confirm'));
+  await settle();
+  expect(toasts.all()).toEqual([
+    { message: '请选择商品规格', gravity: 1 },
+    { message: '请选择商品规格', gravity: 1 },
+  ]);
+  await tapChip('9', '30');
+  fireEvent.press(screen.getByTestId('sku-confirm'));
+  await settle();
+  // The sheet's closing slide runs on the clock.
+  restoreClock();
+  await waitFor(() => expect(routeNames()).toEqual(after));
 });
 
 describe('the sheet', () => {

@@ -16,7 +16,13 @@ export function Complete() {
   const page = usePageRequests();
   const applyRefund = (entry: WonEntry, update: (entry: WonEntry) => void) =>
     page.action(
-      { method: 'post', path: 'v1/refundApply?source=android', params: { queuedId: entry.queuedId, ...apiKeyParam() }, loadingDialog: true },
+      {
+        method: 'post',
+        path: 'v1/refundApply?source=android',
+        params: { queuedId: entry.queuedId, ...apiKeyParam() },
+        loadingDialog: true,
+        movesMoney: true,
+      },
       (body) => {
         const reply = decodeOrEmpty(body);
         showMiddleToast(textOf(reply, 'message'), 0);

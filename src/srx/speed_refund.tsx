@@ -30,10 +30,15 @@ function SpeedRefundBody({ queuedId }: { queuedId: string }) {
   const sheet = useBottomSheet();
   const page = usePageRequests();
   // A reply without the member's record shows no figure rather than "null".
-  const points = useLoadOnce('v1/getUserInfo?source=android', apiKeyParam(), (reply) => {
-    const info = asRecord(reply.data);
-    return info.user_points === undefined ? '' : textOf(info, 'user_points');
-  });
+  const points = useLoadOnce(
+    'v1/getUserInfo?source=android',
+    apiKeyParam(),
+    (reply) => {
+      const info = asRecord(reply.data);
+      return info.user_points === undefined ? '' : textOf(info, 'user_points');
+    },
+    { showsMoney: true },
+  );
   const [amount, setAmount] = useState('');
 
   // The amount goes as typed: the server judges it against the points.
@@ -43,7 +48,7 @@ function SpeedRefundBody({ queuedId }: { queuedId: string }) {
       return;
     }
     page.action(
-      { method: 'post', path: 'v1/speedRefund?source=android', params: { queuedId, amount, ...apiKeyParam() }, loadingDialog: true },
+      { method: 'post', path: 'v1/speedRefund?source=android', params: { queuedId, amount, ...apiKeyParam() }, loadingDialog: true, movesMoney: true },
       (body) => {
         const reply = decodeOrEmpty(body);
         showMiddleToast(textOf(reply, 'message'), 1);

@@ -14,8 +14,9 @@ export const SRX_RED = 0xffd81916;
 export const SRX_GREY = 0xff9e9e9e;
 
 /**
- * One tab's list: loaded once when the tab is shown; the entries may change locally (a requested
- * refund) until the tab is left.
+ * One tab's list: loaded when the tab is shown, and again when the page comes back after a refund or
+ * speed-up without a usable reply; the entries may change locally (a requested refund) until the tab
+ * is left.
  */
 export function SrxTabList<T>({
   path,
@@ -28,11 +29,9 @@ export function SrxTabList<T>({
   renderCard: (entry: T, index: number, update: (entry: T) => void) => ReactNode;
   testID: string;
 }) {
-  const loaded = useLoadOnce(path, apiKeyParam(), (reply) => listOf(reply.data, decode));
+  const loaded = useLoadOnce(path, apiKeyParam(), (reply) => listOf(reply.data, decode), { showsMoney: true });
   const [entries, setEntries] = useState<T[] | undefined>(undefined);
-  useEffect(() => {
-    if (loaded) setEntries(loaded);
-  }, [loaded]);
+  useEffect(() => setEntries(loaded), [loaded]);
 
   if (!entries) return <Loading />;
   if (entries.length === 0) return <Empty text="暂时没有排队商品" isTop={false} />;

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { navigationRef } from '../utils/navigation';
 import { asRecord, decodeReply } from '../utils/reply';
 import { Toast } from '../utils/toast';
 import { refundAreaOf } from './srx_entry';
@@ -87,6 +88,19 @@ describe('refund of a won entry', () => {
     expect(srx().getByTestId('srx-refund-apply')).toBeOnTheScreen();
   });
 
+  test('a request without a usable reply: back from the error page, the won entries are the server\'s again', async () => {
+    await openSrx({ refundApply: { fail: 'timeout' } });
+    await tap('srx-tab-complete');
+    network.on('srxCompleteOrders', { body: { status: '200', data: [{ ...WON[0], refund_status: 2 }, WON[1]] } });
+    await tap('srx-refund-apply');
+    expect(routeNames()).toEqual(['IndexPage', 'SrxPage', 'DioExceptionPage']);
+    fireEvent.press(screen.getByTestId('retry'));
+    await settle();
+    expect(network.sent('srxCompleteOrders')).toHaveLength(2);
+    expect(within(srx().getByTestId('srx-refund-0')).getByText('已申请')).toBeOnTheScreen();
+    expect(network.sent('refundApply')).toHaveLength(1);
+  });
+
   test('a refusal shows only its message', async () => {
     await openSrx({ refundApply: { body: { status: '400', message: '该订单已申请过退款' } } });
     await tap('srx-tab-complete');
@@ -114,6 +128,26 @@ describe('speed-up sheet', () => {
     expect(network.sent('speedRefund').map((r) => r.body)).toEqual([{ queuedId: '3101', amount: '  ', apiKey: 'key-1024' }]);
     expect(Toast._toastView).toMatchObject({ message: '请输入正确的积分数量', gravity: 1 });
     expect(routeNames()).toEqual(['IndexPage', 'SrxPage', 'SpeedRefund']);
+  });
+
+  test('a speed-up without a usable reply: back from the error page, the sheet shows the server\'s points, then the queue its places', async () => {
+    const sheet = await openSheet({ fail: 'no-reply' });
+    fireEvent.changeText(sheet.getByTestId('speed-refund-amount'), '40');
+    network.on('getUserInfo', { pending: true }).on('getQueuedOrders', { body: { status: '200', data: [{ ...QUEUED[0], queuedRank: 1 }] } });
+    await tap('speed-refund-confirm', sheet);
+    expect(routeNames()).toEqual(['IndexPage', 'SrxPage', 'SpeedRefund', 'DioExceptionPage']);
+    fireEvent.press(screen.getByTestId('retry'));
+    await settle();
+    const back = within(screen.getByTestId('speed-refund'));
+    expect(back.queryByTestId('speed-refund-confirm')).toBeNull();
+    network.release('getUserInfo', { body: { status: '200', data: { user_points: 3520 } } });
+    await settle();
+    expect(back.getByTestId('speed-refund-points')).toHaveTextContent('3520');
+    expect(back.getByTestId('speed-refund-amount').props.value).toBe('40');
+    await act(async () => navigationRef.goBack());
+    expect(network.sent('getQueuedOrders')).toHaveLength(2);
+    expect(srx().getByText('第1位')).toBeOnTheScreen();
+    expect(network.sent('speedRefund')).toHaveLength(1);
   });
 
   test('"200" on a double tap: one request, and a new queue page over the sheet, which stays below', async () => {

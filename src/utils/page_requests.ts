@@ -6,6 +6,7 @@ import { DioManager, type FailureCallback, type RequestParams, type SuccessCallb
 import { replaceWithNetworkErrorPage } from './failure';
 import { isRouteOnStack } from './navigation';
 import { TAP_BURST_MS } from './tap_burst';
+import { noteUnknownOutcome } from './unknown_outcome';
 
 export type PageRequests = {
   /** True while the page or view that owns these requests is on screen (covered counts as on screen). */
@@ -19,9 +20,11 @@ export type PageRequests = {
    * also while they belong to the burst of the tap that sent it (taps closer together than
    * TAP_BURST_MS), so a double tap sends one request even when the reply comes between the two taps. With `loadingDialog` the dialog opens just before the request
    * and closes first thing when the reply comes; on a failure it stays, for the error page to replace.
+   * `movesMoney` marks an action whose failure leaves unknown whether the money moved: the pages that
+   * show the figures reload them when they come back into view (useReloadAfterUnknownOutcome).
    */
   action(
-    request: { method: 'get' | 'post'; path: string; params: RequestParams | null; loadingDialog?: boolean; guardKey?: string },
+    request: { method: 'get' | 'post'; path: string; params: RequestParams | null; loadingDialog?: boolean; guardKey?: string; movesMoney?: boolean },
     onReply: SuccessCallback,
     onFailure?: FailureCallback,
   ): void;
@@ -83,6 +86,7 @@ export function usePageRequests(): PageRequests {
         };
         const fail: FailureCallback = (code) => {
           inFlight.current.delete(key);
+          if (request.movesMoney) noteUnknownOutcome();
           if (!isAlive()) return;
           (onFailure ?? failure)(code);
         };

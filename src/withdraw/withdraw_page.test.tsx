@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { freezeClock, restoreClock } from '../test_support/tap_time';
 import { recordToasts } from '../test_support/toasts';
 import { warmUp } from '../test_support/warm_up';
+import { popCurrentRoute } from '../utils/navigation';
 import { withdrawProblem, withdrawWays } from './withdraw_page';
 
 let network: FakeNetwork;
@@ -94,8 +95,29 @@ test('a double tap on "确认提现" sends one request, also when the reply is f
   expect(network.sent('withdraw')).toHaveLength(1);
 });
 
-test('a failed request: the error page takes the loading dialog\'s place, the form stays below', async () => {
-  await openWithdraw({ body: { data: '12.00' } }, { fail: 'timeout' });
+test('a failed request: the error page takes the loading dialog\'s place; back on the form, the balance is the server\'s again before another try', async () => {
+  await openWithdraw({ body: { data: '12886.50' } }, { fail: 'timeout' });
   await fillAndConfirm();
   expect(routeNames()).toEqual(['IndexPage', 'WithdrawPage', 'DioExceptionPage']);
+  // The server may have made the withdrawal: its balance tells.
+  network.on('getUserMoney', { pending: true });
+  fireEvent.press(screen.getByTestId('retry'));
+  await settle();
+  expect(routeNames()).toEqual(['IndexPage', 'WithdrawPage']);
+  expect(network.sent('getUserMoney')).toHaveLength(2);
+  expect(page().queryByTestId('withdraw-confirm')).toBeNull();
+  network.release('getUserMoney', { body: { data: '2886.50' } });
+  await settle();
+  expect(page().getByTestId('withdraw-balance').props.children).toBe('2886.50');
+  expect(page().getByPlaceholderText('提现金额').props.value).toBe('99999');
+  expect(network.sent('withdraw')).toHaveLength(1);
+});
+
+test('an answered withdrawal: coming back from the wallet above reloads nothing', async () => {
+  await openWithdraw({ body: { data: '12.00' } }, { body: { status: '200', message: '提现申请已提交，请等待审核' } });
+  await fillAndConfirm();
+  expect(routeNames()).toEqual(['IndexPage', 'WithdrawPage', 'FinancePage']);
+  await act(async () => popCurrentRoute());
+  expect(routeNames()).toEqual(['IndexPage', 'WithdrawPage']);
+  expect(network.sent('getUserMoney')).toHaveLength(1);
 });

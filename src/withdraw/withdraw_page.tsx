@@ -17,6 +17,7 @@ import { asRecord, decodeReply, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
+import { useReloadAfterUnknownOutcome } from '../utils/unknown_outcome';
 
 export type DrawType = 'alipay' | 'wechatpay' | 'unionpay';
 
@@ -55,11 +56,18 @@ export function WithdrawPage() {
   const [balance, setBalance] = useState<string | undefined>(undefined);
   const [way, setWay] = useState<WithdrawWay>(withdrawWays[0]);
 
-  useEffect(() => {
+  function loadBalance(): void {
     page.get('v1/getUserMoney?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) =>
       setBalance(textOf(asRecord(decodeReply(body)), 'data')),
     );
-  }, []);
+  }
+
+  useEffect(loadBalance, []);
+  // The form keeps its texts; the balance shows whether an earlier withdrawal went through.
+  useReloadAfterUnknownOutcome(() => {
+    setBalance(undefined);
+    loadBalance();
+  });
 
   function confirm(): void {
     const problem = withdrawProblem(way, account.text, name.text, amount.text);
@@ -74,7 +82,7 @@ export function WithdrawPage() {
       name: name.text,
       amount: amount.text,
     };
-    page.action({ method: 'post', path: 'v1/withdraw?source=android', params, loadingDialog: true }, (body) => {
+    page.action({ method: 'post', path: 'v1/withdraw?source=android', params, loadingDialog: true, movesMoney: true }, (body) => {
       const reply = asRecord(decodeReply(body));
       showMiddleToast(textOf(reply, 'message'));
       if (reply.status === '200') pushNewPage('FinancePage');
