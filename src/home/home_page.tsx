@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Banners } from './banner';
 import { type Block, type HomeData, homeDataOf, openBlock } from './home_reply';
+import { HOME_REQUEST_PATH, takeHomeRequestSentAhead } from './home_request';
 import { Navigators } from './navigator';
 import { CardLooks } from '../goods/goods_card';
 import { GoodsGrid } from '../goods/goods_grid';
@@ -14,6 +15,7 @@ import { NetworkImage } from '../uidesign/network_image';
 import { argb, Colors } from '../utils/colors';
 import { usePageRequests } from '../utils/page_requests';
 import { decodeReply } from '../utils/reply';
+import { reportUncaughtError } from '../utils/uncaught_errors';
 import { sw } from '../utils/screen_util';
 import { FontAwesome5 } from '../uidesign/icons';
 
@@ -23,7 +25,19 @@ export function HomePage() {
   const [home, setHome] = useState<HomeData | undefined>(undefined);
 
   useEffect(() => {
-    page.get('v1/home?source=android', null, (body) => setHome(homeDataOf(decodeReply(body))));
+    const showReply = (body: string) => setHome(homeDataOf(decodeReply(body)));
+    const sentAhead = takeHomeRequestSentAhead();
+    if (sentAhead) {
+      sentAhead
+        .then((outcome) => {
+          if (!page.isAlive()) return;
+          if ('body' in outcome) showReply(outcome.body);
+          else page.failure(outcome.code);
+        })
+        .catch(reportUncaughtError);
+    } else {
+      page.get(HOME_REQUEST_PATH, null, showReply);
+    }
   }, [page]);
 
   return (
