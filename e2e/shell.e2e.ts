@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
+import { openApp, PHONE, screenshot, useBrowserHarness } from './harness';
 
 const SELECTED = 'rgb(255, 152, 0)';
 const UNSELECTED = 'rgb(157, 166, 179)';
@@ -17,8 +18,50 @@ async function labelColors(page: Page): Promise<string[]> {
   return colors;
 }
 
+/** Device pixels at which two screenshots differ, outside the box given in CSS pixels. */
+function differingPixels(first: Buffer, second: Buffer, outside: { x: number; y: number; width: number; height: number }, scale: number): number {
+  const [a, b] = [PNG.sync.read(first), PNG.sync.read(second)];
+  assert.deepEqual([a.width, a.height], [b.width, b.height]);
+  let count = 0;
+  for (let y = 0; y < a.height; y += 1) {
+    for (let x = 0; x < a.width; x += 1) {
+      const isInside = x >= outside.x * scale && x < (outside.x + outside.width) * scale && y >= outside.y * scale && y < (outside.y + outside.height) * scale;
+      const at = (y * a.width + x) * 4;
+      if (!isInside && (a.data[at] !== b.data[at] || a.data[at + 1] !== b.data[at + 1] || a.data[at + 2] !== b.data[at + 2])) count += 1;
+    }
+  }
+  return count;
+}
+
+const iconFontIsIn = () => document.fonts.status === 'loaded' && document.fonts.check('20px FontAwesome5Free-Solid');
+
 describe('app shell', () => {
   const harness = useBrowserHarness();
+
+  test('index.html paints the shell\'s frame before any script runs; the shell draws the same pixels and takes it away', async () => {
+    const { page, context, api } = harness;
+    const bare = await context.newPage();
+    await bare.route('**/*.js', (route) => route.abort());
+    await bare.goto('/');
+    await bare.waitForFunction(iconFontIsIn);
+    const frame = await bare.screenshot();
+    await screenshot(bare, 'boot_frame');
+    await bare.close();
+
+    // The home reply stays away while the picture is taken: the shell shows the home tab's loading view.
+    api.script('home', [{ delayMs: 60_000, body: { status: '200' } }]);
+    await openApp(page);
+    await page.getByTestId('loading').waitFor();
+    await page.waitForFunction(() => document.getElementById('boot-frame') === null);
+    await page.waitForFunction(iconFontIsIn);
+    // The three balls pulse: only their box may differ.
+    const balls = await page.getByTestId('loading').locator('> div').boundingBox();
+    assert.ok(balls);
+    const margin = 2;
+    const box = { x: balls.x - margin, y: balls.y - margin, width: balls.width + 2 * margin, height: balls.height + 2 * margin };
+    assert.equal(differingPixels(frame, await page.screenshot(), box, PHONE.deviceScaleFactor), 0);
+    assert.deepEqual(harness.pageErrors, []);
+  });
 
   test('starts on the home tab, "首页" selected, with the bottom bar and no uncaught error', async () => {
     const { page } = harness;

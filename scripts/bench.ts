@@ -1,9 +1,11 @@
-// `npm run bench` (not part of `npm test`): the time from navigation start until the home page's
-// first goods card is painted, in Chromium at 375x667 with the CPU slowed 4x, in 7 fresh contexts;
+// `npm run bench` (not part of `npm test`): the home page's cold load in Chromium at 375x667 with the
+// CPU slowed 4x, in fresh contexts, on the loopback network and with 100 ms added to every round trip;
 // beside it the same for a plain HTML page with the same content (scripts/bench_plain.html), the
-// limit we are measured against. Prints min / median / max in milliseconds.
+// limit we are measured against. For each: first paint, the moment the home request is sent and the
+// frame that paints the first goods card, as min / median / max in milliseconds from navigation start.
 //
 // It uses the browser tests' web export (built unless E2E_SKIP_BUILD=1 finds it made) and fake API.
+// BENCH_RUNS sets the number of rounds (15 unless given).
 import { copyFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,46 +13,81 @@ import path from 'node:path';
 import { apiPort, HOST, launchChromium, prepareExport } from '../e2e/harness';
 import { API_VERSION, DEFAULT_AUTHORIZATION, startFakeApi } from '../fake-api/server';
 import { repoRoot } from './expo_export.mjs';
-import { loadHome } from './home_load';
+import { type HomeLoad, loadHome } from './home_load';
 import { startStaticServer } from './static_server.mjs';
 
-const RUNS = 7;
 const CPU_THROTTLING = 4;
+const LATENCIES_MS = [0, 100] as const;
 const PLAIN_PAGE = 'bench-plain.html';
 
-function summary(label: string, times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
-  return `${label.padEnd(34)} min ${ms(sorted[0])}   median ${ms(sorted[Math.floor(sorted.length / 2)])}   max ${ms(sorted[sorted.length - 1])}`;
+function runCount(): number {
+  const raw = process.env.BENCH_RUNS;
+  const runs = raw === undefined || raw === '' ? 15 : Number(raw);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS is not a positive whole number: "${raw}"`);
+  return runs;
+}
+
+type Figure = 'firstPaintMs' | 'homeRequestMs' | 'firstCardMs';
+const FIGURES: readonly [Figure, string][] = [
+  ['firstPaintMs', 'first paint'],
+  ['homeRequestMs', 'home request sent'],
+  ['firstCardMs', 'first goods card painted'],
+];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function summary(label: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const ms = (value: number) => (Number.isNaN(value) ? '–' : `${Math.round(value).toLocaleString('en-US')} ms`).padStart(9);
+  return `  ${label.padEnd(26)} min ${ms(sorted[0])}   median ${ms(median(values))}   max ${ms(sorted[sorted.length - 1])}`;
 }
 
 async function main(): Promise<void> {
+  const runs = runCount();
   const exportDir = await prepareExport();
   copyFileSync(path.join(repoRoot, 'scripts', 'bench_plain.html'), path.join(exportDir, PLAIN_PAGE));
   const apiBaseUrl = `http://${HOST}:${apiPort()}/`;
   const api = await startFakeApi({ port: apiPort(), host: HOST, quiet: true });
   const web = await startStaticServer({ root: exportDir, port: 0, host: HOST });
   const browser = await launchChromium();
-  const app: number[] = [];
-  const plain: number[] = [];
+  // The same request as the app's, with the app's headers.
+  const query = new URLSearchParams({ api: apiBaseUrl, version: API_VERSION, authorization: DEFAULT_AUTHORIZATION });
+  const pages = { app: web.url, plain: `${web.url}${PLAIN_PAGE}?${query.toString()}` };
+  const loads = new Map<string, HomeLoad[]>();
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      // Alternating, so that a busy moment of the machine falls on both.
-      app.push((await loadHome(browser, { url: web.url, cpuThrottling: CPU_THROTTLING })).firstCardMs);
-      // The same request as the app's, with the app's headers.
-      const query = new URLSearchParams({ api: apiBaseUrl, version: API_VERSION, authorization: DEFAULT_AUTHORIZATION });
-      const plainUrl = `${web.url}${PLAIN_PAGE}?${query.toString()}`;
-      plain.push((await loadHome(browser, { url: plainUrl, cpuThrottling: CPU_THROTTLING })).firstCardMs);
-      process.stderr.write(`run ${run + 1}/${RUNS}: app ${Math.round(app[run])} ms, plain page ${Math.round(plain[run])} ms\n`);
+    for (let run = 0; run < runs; run += 1) {
+      const line: string[] = [];
+      // Interleaved, so that a busy moment of the machine falls on every page and network alike.
+      for (const latencyMs of LATENCIES_MS) {
+        for (const [name, url] of Object.entries(pages)) {
+          const load = await loadHome(browser, { url, cpuThrottling: CPU_THROTTLING, latencyMs });
+          const key = `${name} ${latencyMs}`;
+          loads.set(key, [...(loads.get(key) ?? []), load]);
+          line.push(`${name}${latencyMs ? ` +${latencyMs} ms` : ''} ${Math.round(load.firstCardMs)} ms`);
+        }
+      }
+      process.stderr.write(`run ${run + 1}/${runs}: first card ${line.join(', ')}\n`);
     }
   } finally {
     await browser.close();
     await web.close();
     await api.close();
   }
-  console.log(`First goods card painted, ${RUNS} fresh contexts, CPU ${CPU_THROTTLING}x slower, ${os.availableParallelism()} cores:`);
-  console.log(summary('the app (web export)', app));
-  console.log(summary('plain HTML page, same content', plain));
+  console.log(`${runs} fresh contexts each, CPU ${CPU_THROTTLING}x slower, ${os.availableParallelism()} cores, load average ${os.loadavg()[0].toFixed(1)}:`);
+  for (const latencyMs of LATENCIES_MS) {
+    console.log(`\n${latencyMs === 0 ? 'Loopback network' : `${latencyMs} ms added to every round trip`}`);
+    for (const name of Object.keys(pages)) {
+      const of = loads.get(`${name} ${latencyMs}`) ?? [];
+      console.log(name === 'app' ? 'the app (web export)' : 'plain HTML page, same content');
+      for (const [figure, label] of FIGURES) console.log(summary(label, of.map((load) => load[figure])));
+    }
+    const ratio = (figure: Figure) => {
+      const app = median((loads.get(`app ${latencyMs}`) ?? []).map((load) => load[figure]));
+      const plain = median((loads.get(`plain ${latencyMs}`) ?? []).map((load) => load[figure]));
+      return (app / plain).toFixed(2);
+    };
+    console.log(`  app / plain page, medians: first paint ${ratio('firstPaintMs')}, first goods card ${ratio('firstCardMs')}`);
+  }
 }
 
 main().then(

@@ -100,6 +100,27 @@ export function weighByPackage(code, map, nameOf = packageOf) {
   return weights;
 }
 
+/**
+ * A lookup from a generated position (0-based line and column, as a CPU profile gives them) to the
+ * source that produced it, or undefined where no mapping covers it.
+ */
+export function sourceLookup(map) {
+  const sources = map.sources ?? [];
+  const state = { column: 0, source: 0 };
+  const lines = (map.mappings ?? '').split(';').map((line) => {
+    state.column = 0;
+    return segmentsOf(line, state);
+  });
+  return (line, column) => {
+    let found;
+    for (const [start, sourceIndex] of lines[line] ?? []) {
+      if (start > column) break;
+      found = sourceIndex;
+    }
+    return found !== undefined && found >= 0 ? sources[found] : undefined;
+  };
+}
+
 /** A JS file's raw and gzip size, and its weight per package when its .map lies beside it. */
 export function weighFile(file, nameOf = packageOf) {
   const code = readFileSync(file, 'utf8');

@@ -19,3 +19,9 @@ export function exportApp(options: ExportOptions): Promise<{ code: number; outpu
 
 /** Makes index.html name the shared chunk instead of loading it; false when the export has none. */
 export function deferSharedChunk(exportDir: string): boolean;
+
+/** Adds the tab icons' font face to index.html; false when the export has no such font. */
+export function declareTabIconFont(exportDir: string): boolean;
+
+/** Marks the entry chunk for eager compilation; false when index.html names no entry chunk. */
+export function hintEagerCompile(exportDir: string): boolean;

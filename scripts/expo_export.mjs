@@ -8,7 +8,7 @@
 // CLI: node scripts/expo_export.mjs <web|android|ios> <output-dir>
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,6 +45,49 @@ export function deferSharedChunk(exportDir) {
   return true;
 }
 
+// The tab bar's icon font. index.html's frame (public/index.html) draws its icons with it, and names it
+// in the style element where expo-font keeps the faces it has loaded: the app's icons then count it as
+// loaded and draw at once, with the face the frame already fetched, instead of blank until it arrives.
+const TAB_ICON_FONT = { family: 'FontAwesome5Free-Solid', dir: 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', file: /^FontAwesome5_Solid\.[0-9a-f]+\.ttf$/ };
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
+/** Adds the tab icons' font face to index.html; false when the export has no such font. */
+export function declareTabIconFont(exportDir) {
+  const dir = path.join(path.resolve(repoRoot, exportDir), TAB_ICON_FONT.dir);
+  const name = existsSync(dir) ? readdirSync(dir).find((file) => TAB_ICON_FONT.file.test(file)) : undefined;
+  if (!name) return false;
+  const url = `/${TAB_ICON_FONT.dir}/${name}`;
+  const file = path.join(path.resolve(repoRoot, exportDir), 'index.html');
+  const tags =
+    `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>` +
+    `<style id="${FONT_STYLE_ID}">@font-face{font-family:${JSON.stringify(TAB_ICON_FONT.family)};src:url(${JSON.stringify(url)})}</style>`;
+  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `${tags}</head>`));
+  return true;
+}
+
+const ENTRY_CHUNK = /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+// V8's explicit compile hint: every function of the file is compiled as the file streams in, on a
+// background thread, instead of each one on the main thread when it is first called. Nearly all of the
+// entry runs on the way to the home page.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the entry chunk for eager compilation, its source map moved down the one line added. */
+export function hintEagerCompile(exportDir) {
+  const root = path.resolve(repoRoot, exportDir);
+  const match = ENTRY_CHUNK.exec(readFileSync(path.join(root, 'index.html'), 'utf8'));
+  if (!match) return false;
+  const chunk = path.join(root, match[1]);
+  const code = readFileSync(chunk, 'utf8');
+  if (code.startsWith(EAGER_COMPILE_HINT)) return true;
+  writeFileSync(chunk, EAGER_COMPILE_HINT + code);
+  if (existsSync(`${chunk}.map`)) {
+    const map = JSON.parse(readFileSync(`${chunk}.map`, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(`${chunk}.map`, JSON.stringify(map));
+  }
+  return true;
+}
+
 /**
  * `extraArgs` go to `expo export` as they are (e.g. `--source-maps`).
  * @returns {Promise<{ code: number, output: string }>} output is empty when `inheritOutput` is set.
@@ -70,7 +113,11 @@ export function exportApp({ platform, outputDir, env = process.env, inheritOutpu
     child.once('exit', (code, signal) => {
       const exitCode = code ?? (signal ? 1 : 0);
       try {
-        if (exitCode === 0 && platform === 'web') deferSharedChunk(outputDir);
+        if (exitCode === 0 && platform === 'web') {
+          deferSharedChunk(outputDir);
+          declareTabIconFont(outputDir);
+          hintEagerCompile(outputDir);
+        }
       } catch (error) {
         reject(error);
         return;

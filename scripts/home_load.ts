@@ -1,5 +1,5 @@
 // One cold load of a page in a fresh phone-sized context, until the first goods card shows: the
-// scripts the browser fetched on the way and the time from navigation start to that card's paint.
+// scripts the browser fetched on the way and the page's times, from navigation start.
 // Shared by the size report (scripts/size_report.ts) and the benchmark (scripts/bench.ts).
 import type { Browser } from 'playwright-core';
 
@@ -10,6 +10,10 @@ export type HomeLoad = {
   scripts: string[];
   /** Milliseconds from navigation start until the frame that first painted a goods card. */
   firstCardMs: number;
+  /** Milliseconds until the browser's first paint of anything. */
+  firstPaintMs: number;
+  /** Milliseconds until the page started the home request (before its preflight, if any). */
+  homeRequestMs: number;
 };
 
 export type HomeLoadOptions = {
@@ -17,17 +21,28 @@ export type HomeLoadOptions = {
   url: string;
   /** Chromium's CPU slow-down factor; 1 runs at full speed. */
   cpuThrottling?: number;
+  /** Milliseconds the browser adds to every request's round trip (the preflight's as well); 0 for none. */
+  latencyMs?: number;
   /** What marks a goods card on that page. */
   cardSelector?: string;
 };
 
-export async function loadHome(browser: Browser, { url, cpuThrottling = 1, cardSelector = '[data-testid="goods-card"]' }: HomeLoadOptions): Promise<HomeLoad> {
+const HOME_REQUEST = '/v1/home?';
+
+export async function loadHome(
+  browser: Browser,
+  { url, cpuThrottling = 1, latencyMs = 0, cardSelector = '[data-testid="goods-card"]' }: HomeLoadOptions,
+): Promise<HomeLoad> {
   const context = await browser.newContext({ ...PHONE });
   try {
     const page = await context.newPage();
-    if (cpuThrottling !== 1) {
+    if (cpuThrottling !== 1 || latencyMs !== 0) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+      if (cpuThrottling !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+      if (latencyMs !== 0) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+      }
     }
     const scripts: string[] = [];
     let isCardShown = false;
@@ -52,7 +67,14 @@ export async function loadHome(browser: Browser, { url, cpuThrottling = 1, cardS
     await page.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
     isCardShown = true;
     const firstCardMs = await page.waitForFunction('window.__firstCardMs', null, { timeout: 30_000 });
-    return { scripts, firstCardMs: Number(await firstCardMs.jsonValue()) };
+    // Read in the page from a script text, for the same reason as above.
+    const times = await page.evaluate(`(() => {
+      const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
+      const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes(${JSON.stringify(HOME_REQUEST)}));
+      return [paint ? paint.startTime : NaN, request ? request.startTime : NaN];
+    })()`);
+    const [firstPaintMs, homeRequestMs] = times as [number, number];
+    return { scripts, firstCardMs: Number(await firstCardMs.jsonValue()), firstPaintMs, homeRequestMs };
   } finally {
     await context.close();
   }

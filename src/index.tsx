@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PageProps } from './global/page_props';
@@ -6,6 +6,7 @@ import type { TabIndex } from './global/routes';
 import { HomePage } from './home/home_page';
 import { IndexBottomBar } from './index_bottom_bar';
 import { pages } from './pages';
+import { removeBootFrame } from './platform/boot_frame';
 import { useScreenAdaptation } from './utils/screen_util';
 import { SpKeys, SpUtil } from './utils/sp_util';
 
@@ -31,6 +32,8 @@ export type IndexShellProps = { currentIndex: TabIndex };
  */
 export function IndexShell({ currentIndex }: IndexShellProps) {
   useScreenAdaptation();
+  // The shell now draws the frame that the browser painted before the app's code ran.
+  useEffect(removeBootFrame, []);
   const [pages] = useState(() => tabPages(SpUtil.getBool(SpKeys.isLogined)));
   const [shownIndex, setShownIndex] = useState(() => tabIndexOf(currentIndex));
   const Page = pages[shownIndex];

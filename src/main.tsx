@@ -1,9 +1,8 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { buildSettings } from './global/config';
 import { Kolvane } from './kolvane';
 import { isAlipayInstalled } from './platform/alipay';
 import { installGlobalHandler } from './platform/guarded_zone';
+import { lockPortrait } from './platform/orientation';
 import { runApp } from './platform/run_app';
 import { registerApp } from './platform/wechat';
 import { debugPrint } from './utils/debug_log';
@@ -16,7 +15,7 @@ function logStartupFailure(step: string, error: unknown): void {
 
 /**
  * Start-up, in order. A failing probe, store or orientation lock is logged and start-up goes on:
- * a browser always refuses the orientation lock, and a member should never be left without an app.
+ * a member should never be left without an app.
  */
 export async function main(): Promise<void> {
   try {
@@ -37,8 +36,7 @@ export async function main(): Promise<void> {
 
   installGlobalHandler(reportUncaughtError);
   try {
-    // PORTRAIT allows portrait-up and portrait-down, never landscape.
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockPortrait();
   } catch (error) {
     logStartupFailure('orientation lock', error);
   }

@@ -25,6 +25,14 @@ export type GoodsGridProps = {
   testID?: string;
 };
 
+/**
+ * Lines built with the list's first frame: as many as a screen could show. A card is taller than it is
+ * wide, so its width is a safe measure of a line. The rest are built right after, a batch at a time.
+ */
+function firstLinesOf(boxWidth: number): number {
+  return Math.max(1, Math.ceil(ScreenUtil.screenHeight / (sw(boxWidth) + CARD_GAP)));
+}
+
 /** The boxed cards of all goods, in list order, wrapped into lines; only the lines near the screen are built. */
 export function GoodsGrid({ goods, look, isCentred = false, sideMargin = 2, header, footer, testID }: GoodsGridProps) {
   const columns = cardsPerLine(look.boxWidth, sideMargin);
@@ -42,6 +50,7 @@ export function GoodsGrid({ goods, look, isCentred = false, sideMargin = 2, head
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={{ paddingHorizontal: sideMargin, alignItems: columns > 1 ? undefined : isCentred ? 'center' : 'flex-start' }}
+      initialNumToRender={firstLinesOf(look.boxWidth)}
       windowSize={7}
     />
   );

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
-import { freshPreferences, renderApp, settle } from '../test_support/render_app';
+import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { navigationRef } from '../utils/navigation';
+import { sendHomeRequestAhead } from './home_request';
 
 let network: FakeNetwork;
 beforeEach(async () => {
@@ -63,6 +64,40 @@ test('shows the loading view alone until the one reply, then everything at once,
   ]);
   expect(screen.queryByText('春季焕新')).toBeNull();
   expect(network.sent('home')).toHaveLength(1);
+});
+
+// The browser sends the home request as the app loads, before there is a home page.
+describe('the home request sent ahead', () => {
+  test('is the first home page\'s one request; the next visit sends its own', async () => {
+    network.on('home', { pending: true });
+    sendHomeRequestAhead();
+    network.on('getMainCategory', { pending: true }).on('getSubCategory', { pending: true });
+    await renderApp();
+    expect(network.sent('home')).toHaveLength(1);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    network.release('home', { body: homeReply({}) });
+    await settle();
+    expect(screen.getByText('热门推荐')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(network.sent('home')).toHaveLength(2);
+  });
+
+  test('a reply that came before the page shows at once; a failure puts the error page in its place', async () => {
+    network.once('home', { body: homeReply({}) }).once('home', { fail: 'no-reply' });
+    sendHomeRequestAhead();
+    await settle();
+    await renderApp();
+    await settle();
+    expect(screen.getByText('热门推荐')).toBeOnTheScreen();
+    screen.unmount();
+
+    sendHomeRequestAhead();
+    await renderApp();
+    await settle();
+    expect(routeNames()).toEqual(['DioExceptionPage']);
+    expect(network.sent('home')).toHaveLength(2);
+  });
 });
 
 test('leaving the home tab and coming back loads the page again', async () => {

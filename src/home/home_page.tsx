@@ -13,8 +13,10 @@ import { argb, Colors } from '../utils/colors';
 import { usePageRequests } from '../utils/page_requests';
 import { decodeReply } from '../utils/reply';
 import { sw } from '../utils/screen_util';
+import { reportUncaughtError } from '../utils/uncaught_errors';
 import { Banners } from './banner';
 import { type Block, type HomeData, homeDataOf, openBlock } from './home_reply';
+import { HOME_REQUEST_PATH, takeHomeRequestSentAhead } from './home_request';
 import { Navigators } from './navigator';
 
 /** The home tab: banners, navigation icons, three blocks and the hot goods, from one request. */
@@ -23,7 +25,19 @@ export function HomePage() {
   const [home, setHome] = useState<HomeData | undefined>(undefined);
 
   useEffect(() => {
-    page.get('v1/home?source=android', null, (body) => setHome(homeDataOf(decodeReply(body))));
+    const showReply = (body: string) => setHome(homeDataOf(decodeReply(body)));
+    const sentAhead = takeHomeRequestSentAhead();
+    if (sentAhead) {
+      sentAhead
+        .then((outcome) => {
+          if (!page.isAlive()) return;
+          if ('body' in outcome) showReply(outcome.body);
+          else page.failure(outcome.code);
+        })
+        .catch(reportUncaughtError);
+    } else {
+      page.get(HOME_REQUEST_PATH, null, showReply);
+    }
   }, [page]);
 
   return (

@@ -14,14 +14,18 @@ test('the picture reports its natural size when it has loaded', () => {
   expect(onLoad).toHaveBeenCalledWith({ source: { width: 400, height: 200 } });
 });
 
-test('"scale-down": a large picture fits its box; a small one keeps its size; the placeholder goes once it has loaded', () => {
+test.each<[string, { width: number | `${number}%`; height: number }, boolean]>([
+  ['the box its style gives', { width: 100, height: 100 }, false],
+  ['its laid-out box, when the style gives none', { width: '100%', height: 100 }, true],
+])('"scale-down" fits a large picture to %s, keeps a small one its size, and drops the placeholder once loaded', (_case, style, isLaidOut) => {
   const placeholder = 7;
-  render(<Image source={{ uri: 'https://img.example/a.png' }} placeholder={placeholder} contentFit="scale-down" style={{ width: 100, height: 100 }} />);
+  render(<Image source={{ uri: 'https://img.example/a.png' }} placeholder={placeholder} contentFit="scale-down" style={style} />);
   const images = () => screen.UNSAFE_getAllByType(ToolkitImage);
   expect(images()).toHaveLength(2);
   const picture = images()[1];
   expect(picture.props.resizeMode).toBe('contain');
-  fireEvent(screen.UNSAFE_getAllByType(ToolkitImage)[1].parent!.parent!, 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
+  const frame = picture.parent!.parent!;
+  if (isLaidOut) fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
   fireEvent(picture, 'load', domLoad(40, 30));
   expect(images()).toHaveLength(1);
   expect(images()[0].props.resizeMode).toBe('center');

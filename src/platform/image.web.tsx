@@ -25,9 +25,22 @@ function resizeModeOf(fit: ImageContentFit, natural: { width: number; height: nu
   }
 }
 
+type Size = { width: number; height: number };
+
+/** The box a style gives in logical pixels, when it gives both sides as numbers. */
+function boxOf(style: ImageProps['style']): Size | undefined {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return typeof width === 'number' && typeof height === 'number' ? { width, height } : undefined;
+}
+
 export function Image({ source, placeholder, placeholderContentFit, transition = 0, contentFit = 'cover', tintColor, onLoad, style, testID }: ImageProps) {
-  const [natural, setNatural] = useState<{ width: number; height: number }>();
-  const [box, setBox] = useState<{ width: number; height: number }>();
+  const [natural, setNatural] = useState<Size>();
+  const [laidOutBox, setBox] = useState<Size>();
+  // Only "scale-down" depends on the box. Measuring a laid-out box forces the browser to lay the page
+  // out again for each picture, so a box the style already gives is taken from there.
+  const givenBox = boxOf(style);
+  const isBoxNeeded = contentFit === 'scale-down' || (!!placeholder && (placeholderContentFit ?? 'scale-down') === 'scale-down');
+  const box = givenBox ?? laidOutBox;
   const [isLoaded, setLoaded] = useState(false);
   const opacity = useRef(new Animated.Value(placeholder && transition > 0 ? 0 : 1)).current;
   const tint = tintColor ? { tintColor } : null;
@@ -47,7 +60,9 @@ export function Image({ source, placeholder, placeholderContentFit, transition =
     <View
       testID={testID}
       style={[styles.frame, style]}
-      onLayout={(event) => setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+      onLayout={
+        isBoxNeeded && !givenBox ? (event) => setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height }) : undefined
+      }
     >
       {placeholder && !isLoaded ? (
         <WebImage source={placeholder} resizeMode={resizeModeOf(placeholderContentFit ?? 'scale-down', undefined, box)} style={[StyleSheet.absoluteFill, tint]} />
