@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
@@ -89,7 +89,7 @@ test('"编辑" opens the edit page with the id\'s text; the back arrow opens the
   await openList();
   await press('address-edit-57');
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AddressEdit', params: { addressId: '57' } });
-  navigationRef.goBack();
+  await act(async () => navigationRef.goBack());
   await settle();
   await press('app-bar-back');
   expect(routeNames()).toEqual(['IndexPage', 'AddressListPage', 'IndexPage']);

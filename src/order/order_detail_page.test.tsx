@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
@@ -92,7 +92,7 @@ test('the order id 1024, a JSON number: the payment page gets the text, the dele
   await openDetail();
   await press(detail().getByText('立即支付'));
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'PaymentPage', params: { orderId: '1024' } });
-  navigationRef.goBack();
+  await act(async () => navigationRef.goBack());
   await settle();
   await new Promise((resolve) => setTimeout(resolve, 550));
   network.on('deleteOrder', { body: { status: '200', message: '删除成功' } });
