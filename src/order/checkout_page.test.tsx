@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { navigationRef, removeRoute, topRouteKey } from '../utils/navigation';
 import { popWithResult } from '../utils/route_results';
 import { Toast } from '../utils/toast';
@@ -25,6 +26,7 @@ const PREVIEW = {
 };
 
 let network: FakeNetwork;
+afterEach(restoreClock);
 
 async function openCheckout(preview: object = PREVIEW) {
   Toast._toastView = undefined;
@@ -65,7 +67,7 @@ test('without an address: the text opens the new-address page unawaited, the car
   expect(resultKey()).toBeUndefined();
   // The new-address page asks before a back action; take it away as a replacement would.
   await act(async () => removeRoute(topRouteKey()!));
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  passTapBurst();
   await press('checkout-address');
   expect(routeNames().at(-1)).toBe('AddressAdd');
   expect(resultKey()).toEqual(expect.any(String));
@@ -99,7 +101,7 @@ test('an order placed once: a double tap sends one, and "提交订单" later ope
   expect(Toast._toastView).toMatchObject({ message: '下单成功', gravity: 1 });
   expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'PaymentPage']);
   await act(async () => navigationRef.goBack());
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  passTapBurst();
   await press('checkout-submit');
   expect(network.sent('placeCartOrder')).toHaveLength(1);
   expect(routeNames()).toEqual(['IndexPage', 'CheckoutPage', 'PaymentPage']);
