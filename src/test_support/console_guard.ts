@@ -12,9 +12,6 @@ type Expected = { channel: Channel; pattern: RegExp };
 const written: Written[] = [];
 let expected: Expected[] = [];
 
-// Notices that libraries write whatever the app does, matched by their exact text.
-const LIBRARY_NOISE: { channel: Channel; text: string }[] = [];
-
 /** The test expects console.error to write a message matching the pattern, at least once. */
 export function expectConsoleError(pattern: RegExp): void {
   expected.push({ channel: 'error', pattern });
@@ -25,11 +22,9 @@ export function expectConsoleWarn(pattern: RegExp): void {
   expected.push({ channel: 'warn', pattern });
 }
 
-const isNoise = ({ channel, text }: Written) => LIBRARY_NOISE.some((noise) => noise.channel === channel && noise.text === text);
-
 /** Clears the record and throws when it held an unexpected message or an expectation went unmet. */
-function checkConsole(): void {
-  const said = written.splice(0).filter((entry) => !isNoise(entry));
+export function checkConsole(): void {
+  const said = written.splice(0);
   const unmet = expected.filter((want) => !said.some((entry) => entry.channel === want.channel && want.pattern.test(entry.text)));
   const unexpected = said.filter((entry) => !expected.some((want) => want.channel === entry.channel && want.pattern.test(entry.text)));
   expected = [];
@@ -42,13 +37,18 @@ function checkConsole(): void {
 
 /** For the setup of every test file: records the two channels and checks them after each test. */
 export function guardConsole(): void {
+  let isClosed = false;
   // Plain functions, not spies: a test's jest.restoreAllMocks() must not take the guard away.
   for (const channel of ['error', 'warn'] as const) {
+    const write = console[channel];
     console[channel] = (...args: unknown[]) => {
-      written.push({ channel, text: format(...args) });
+      if (isClosed) write(...args);
+      else written.push({ channel, text: format(...args) });
     };
   }
   afterEach(checkConsole);
-  // What a file writes after its last test, in its own closing steps or late timers.
-  afterAll(checkConsole);
+  afterAll(() => {
+    isClosed = true;
+    checkConsole();
+  });
 }
