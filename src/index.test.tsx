@@ -16,8 +16,9 @@ function topShell() {
   return within(shells[shells.length - 1]);
 }
 
-function tap(index: TabIndex) {
-  fireEvent.press(topShell().getByTestId(`tab-${index}`));
+/** Taps a tab and lets the page it shows load. */
+async function tap(index: TabIndex) {
+  await act(async () => fireEvent.press(topShell().getByTestId(`tab-${index}`)));
 }
 
 function expectSelected(index: TabIndex) {
@@ -49,12 +50,12 @@ test.each<[string, boolean, string]>([
   fakeNetwork();
   await freshPreferences({ [SpKeys.isLogined]: isLogined });
   await renderApp();
-  tap(3);
+  await tap(3);
   expect(topShell().getByTestId(pageId)).toBeOnTheScreen();
 
   SpUtil.setBool(SpKeys.isLogined, !isLogined);
-  tap(0);
-  tap(3);
+  await tap(0);
+  await tap(3);
   expect(topShell().getByTestId(pageId)).toBeOnTheScreen();
 
   // A new shell reads the flag anew.
@@ -69,16 +70,16 @@ test('a tab shown again starts afresh; a tap on the shown tab changes nothing', 
   expectSelected(0);
   const mounts = () => network.sent('getBackgroundColor').length;
 
-  tap(1);
+  await tap(1);
   expect(mounts()).toBe(1);
   expectSelected(1);
-  tap(1);
+  await tap(1);
   expect(mounts()).toBe(1);
   expectSelected(1);
 
-  tap(0);
+  await tap(0);
   expect(topShell().queryByTestId('category-page')).toBeNull();
-  tap(1);
+  await tap(1);
   expect(mounts()).toBe(2);
   expect(routeNames()).toEqual(['IndexPage']);
 });
@@ -87,7 +88,7 @@ test.each(['my-login', 'my-register'])('the signed-out link %s of the my tab ope
   fakeNetwork();
   await freshPreferences();
   await renderApp();
-  tap(4);
+  await tap(4);
   fireEvent.press(screen.getByTestId(link));
   expect(routeNames()).toEqual(['IndexPage', 'LoginPage']);
 });

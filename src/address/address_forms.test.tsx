@@ -22,8 +22,6 @@ async function openForm(name: 'AddressAdd' | 'AddressEdit') {
 const form = (testId: string) => within(screen.getAllByTestId(testId).at(-1)!);
 const type = (testId: string, hint: string, text: string) => fireEvent.changeText(form(testId).getByPlaceholderText(hint), text);
 const top = () => routeNames().at(-1) as RouteName;
-/** The sheet slides away before its route goes. */
-const afterSlide = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 const ADD_HINTS = ['收货人姓名', '手机号码', '省、市、区', '详细地址'];
 const EDIT_HINTS = ['请输入收货人', '请输入手机号码', '请输入地区信息', '请输入详细地址'];
@@ -80,7 +78,7 @@ describe.each<['AddressAdd' | 'AddressEdit', string, string[], string, string[]]
     expect(top()).toBe('RegionPicker');
     for (const [level, region] of [['0', '广东省'], ['1', '深圳市'], ['2', '南山区']]) fireEvent.press(screen.getByTestId(`region-${level}-${region}`));
     fireEvent.press(screen.getByTestId('region-confirm'));
-    await afterSlide();
+    await settle(); // the sheet slides away, then its route goes
     expect(form(pageId).getByPlaceholderText(hints[2]).props.value).toBe('广东省深圳市南山区');
     expect(form(pageId).getByPlaceholderText(hints[0]).props.value).toBe('王小明');
 
@@ -88,7 +86,7 @@ describe.each<['AddressAdd' | 'AddressEdit', string, string[], string, string[]]
     await settle();
     fireEvent.press(screen.getByTestId('region-0-北京市'));
     fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
-    await afterSlide();
+    await settle(); // the sheet slides away, then its route goes
     expect(top()).toBe(name);
     expect(form(pageId).getByPlaceholderText(hints[2]).props.value).toBe('广东省深圳市南山区');
   });

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 
@@ -12,6 +13,7 @@ const LIST = `{"status":"200","data":[
   {"addressid":9007199254740997,"consignee":"林晓雨","mobile":"15800001111","district":"北京市朝阳区","address":"建国路88号"}]}`;
 
 let network: FakeNetwork;
+afterEach(restoreClock);
 
 async function openList(rawBody = LIST) {
   Toast._toastView = undefined;
@@ -79,7 +81,7 @@ test('a double tap on "确定" sends one deletion, also when a refusal comes bet
   expect(network.sent('deleteAddress')).toHaveLength(1);
   expect(routeNames()).toEqual(['IndexPage', 'AddressListPage', 'ConfirmDialog']);
   // Later, the dialog still open may send it again.
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  passTapBurst();
   fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
   await settle();
   expect(network.sent('deleteAddress')).toHaveLength(2);
@@ -89,7 +91,7 @@ test('"编辑" opens the edit page with the id\'s text; the back arrow opens the
   await openList();
   await press('address-edit-57');
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AddressEdit', params: { addressId: '57' } });
-  navigationRef.goBack();
+  await act(async () => navigationRef.goBack());
   await settle();
   await press('app-bar-back');
   expect(routeNames()).toEqual(['IndexPage', 'AddressListPage', 'IndexPage']);

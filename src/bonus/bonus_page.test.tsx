@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { navigationRef, popCurrentRoute } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 import { progressOf } from './bonus_period';
@@ -13,6 +14,7 @@ const PERIODS = [
 const DETAIL = { status: '200', amount: '61980.00', ratio: 6, data: [{ isHeader: true }, { levelName: '金牌会员', ratio: '3%', amount: 1859.4, quantity: 12 }] };
 
 let network: FakeNetwork;
+afterEach(restoreClock);
 
 async function start(replies: Record<string, FakeReply>, first: () => Promise<unknown>) {
   Toast._toastView = undefined;
@@ -114,7 +116,7 @@ describe('bonus detail and review', () => {
     });
     fireEvent.press(check().getByTestId('bonus-approve'));
     fireEvent.press(check().getByTestId('bonus-approve'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    passTapBurst();
     fireEvent.press(check().getByTestId('bonus-refuse'));
     await settle();
     expect(network.sent('hasBonusCheckPerm')).toHaveLength(1);
@@ -140,7 +142,7 @@ describe('bonus detail and review', () => {
     await settle();
     expect(network.requests.map((r) => r.endpoint).filter((e) => e.endsWith('Perm') || e === 'confirmBonusCheck')).toEqual(['hasBonusCheckPerm']);
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    passTapBurst();
     fireEvent.press(check().getByTestId('bonus-approve'));
     await settle();
     expect(network.sent('hasBonusCheckPerm')).toHaveLength(2);

@@ -43,7 +43,7 @@ test('route id "5", signed out: a complete tab shell at the cart tab, holding th
   expect(routeNames()).toEqual(['IndexPage', 'RouteRedirect']);
   const shell = within(screen.getByTestId('index-page'));
   expect(shell.getByTestId('login-page')).toBeOnTheScreen();
-  fireEvent.press(shell.getByTestId('tab-0'));
+  await act(async () => fireEvent.press(shell.getByTestId('tab-0')));
   expect(shell.getByTestId('home-page')).toBeOnTheScreen();
   expect(routeNames()).toEqual(['IndexPage', 'RouteRedirect']);
 });

@@ -134,6 +134,7 @@ describe.each(KINDS)('$page', (kind) => {
     expect(Toast._toastView).toBeUndefined();
     respond(0);
     respond(0);
+    await settle(); // the group-buy tab loads its activities
     expect(routeNames()).toEqual(['IndexPage', kind.page, 'IndexPage']);
   });
 

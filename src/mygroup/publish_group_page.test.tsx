@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import * as debugLog from '../utils/debug_log';
 import { Toast } from '../utils/toast';
 import { setUploadAdapterForTesting } from './activity_image_upload';
@@ -47,6 +48,7 @@ const GOODS = {
 type Upload = { url: string; headers: Record<string, string>; parts: [string, unknown][]; answer(reply: { body: unknown } | { fail: 'timeout' | 'no-reply' } | { status: number }): void };
 
 let network: FakeNetwork;
+afterEach(restoreClock);
 let uploads: Upload[];
 
 /** The parts of React Native's FormData, in order: a text, or the file part's record. */
@@ -219,9 +221,7 @@ describe('"确认"', () => {
     await press('publish-confirm');
     expect(Toast._toastView).toMatchObject({ message: '成团人数须在2到100人之间', gravity: 1 });
     expect(routeNames()).toEqual(['IndexPage', 'PublishGroupPage']);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+    passTapBurst();
     network.on('publishGroup', { fail: 'no-reply' });
     await press('publish-confirm');
     expect(routeNames()).toEqual(['IndexPage', 'PublishGroupPage', 'DioExceptionPage']);

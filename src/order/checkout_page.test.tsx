@@ -69,7 +69,7 @@ test('without an address: the text opens the new-address page unawaited, the car
   expect(resultKey()).toBeUndefined();
   // The new-address page asks before a back action; take it away as a replacement would.
   await act(async () => removeRoute(topRouteKey()!));
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  passTapBurst();
   await press('checkout-address');
   expect(routeNames().at(-1)).toBe('AddressAdd');
   expect(resultKey()).toEqual(expect.any(String));

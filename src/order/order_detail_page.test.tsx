@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 
@@ -34,6 +35,7 @@ const DETAIL = {
 };
 
 let network: FakeNetwork;
+afterEach(restoreClock);
 
 async function openDetail(reply: object = DETAIL) {
   Toast._toastView = undefined;
@@ -92,9 +94,9 @@ test('the order id 1024, a JSON number: the payment page gets the text, the dele
   await openDetail();
   await press(detail().getByText('立即支付'));
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'PaymentPage', params: { orderId: '1024' } });
-  navigationRef.goBack();
+  await act(async () => navigationRef.goBack());
   await settle();
-  await new Promise((resolve) => setTimeout(resolve, 550));
+  passTapBurst();
   network.on('deleteOrder', { body: { status: '200', message: '删除成功' } });
   await press(detail().getByText('删除订单'));
   await press(screen.getByTestId('confirm-dialog-confirm'));

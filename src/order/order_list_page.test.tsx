@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 
@@ -39,6 +40,7 @@ const LIST = {
 };
 
 let network: FakeNetwork;
+afterEach(restoreClock);
 
 async function openList(page: 'AllOrdersPage' | 'NoPaidOrdersPage' | 'ShippingOrdersPage' = 'AllOrdersPage', reply: FakeReply = { body: LIST }) {
   Toast._toastView = undefined;
@@ -181,7 +183,7 @@ describe('receipt and deletion', () => {
     await press(screen.getByTestId('confirm-dialog-confirm'));
     expect(Toast._toastView).toMatchObject({ message: '该订单当前不能确认收货', gravity: 1 });
     expect(routeNames()).toEqual(['IndexPage', 'AllOrdersPage', 'ConfirmDialog']);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    passTapBurst();
     await press(screen.getByTestId('confirm-dialog-confirm'));
     expect(network.sent('confirmTakeGoods')).toHaveLength(2);
   });

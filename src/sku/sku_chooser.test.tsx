@@ -277,9 +277,7 @@ describe('the sheet', () => {
   ])('%s', async (_case, gesture, routes) => {
     await openSheet();
     await act(async () => gesture());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    await settle();
     expect(routeNames()).toEqual(routes);
   });
 });

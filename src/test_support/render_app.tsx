@@ -5,6 +5,7 @@ import type { ParamsArg, RouteName } from '../global/routes';
 import { Kolvane } from '../kolvane';
 import { navigationRef, pushNewPage } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
+import { framesDone } from './animation_frames';
 
 /** Fresh preferences, as on a new install, with the given values stored. */
 export async function freshPreferences(values: Record<string, string | boolean> = {}): Promise<void> {
@@ -24,10 +25,12 @@ export async function renderApp<Name extends RouteName>(first?: Name, ...params:
   const screen = render(<Kolvane />);
   await act(async () => {
     await Promise.resolve();
+    await framesDone();
   });
   if (first) {
     await act(async () => {
       pushNewPage(first, ...params);
+      await framesDone();
     });
   }
   return screen;
@@ -38,9 +41,10 @@ export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
-/** Lets pending replies, timers of zero and the renders they cause run. */
+/** Lets pending replies, timers of zero, the renders they cause and the transitions they start run. */
 export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
+    await framesDone();
   });
 }

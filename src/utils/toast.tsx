@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb } from './colors';
@@ -14,6 +14,8 @@ export type GravityOneAt = 'top' | 'middle';
 type ShownToast = {
   id: number;
   message: string;
+  /** Seconds. */
+  duration: number;
   gravity: ToastGravity;
   gravityOneAt: GravityOneAt;
   backgroundColor: number;
@@ -57,6 +59,7 @@ export const Toast = {
     const toast: ShownToast = {
       id: nextId,
       message,
+      duration,
       gravity,
       gravityOneAt,
       backgroundColor,
@@ -65,8 +68,6 @@ export const Toast = {
     };
     Toast._toastView = toast;
     notify();
-    // A timer that fires after a newer toast took over finds its own toast gone and removes nothing.
-    setTimeout(() => dismiss(toast), duration * 1000);
   },
 };
 
@@ -107,6 +108,11 @@ export function toastTop(
 function ToastBox({ toast }: { toast: ShownToast }) {
   const screen = useWindowDimensions();
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  // The box owns its toast's time: a newer toast, or the overlay going away, ends the timer with it.
+  useEffect(() => {
+    const timer = setTimeout(() => dismiss(toast), toast.duration * 1000);
+    return () => clearTimeout(timer);
+  }, [toast]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBox({ width: width + 2 * BOX_MARGIN, height });
