@@ -21,12 +21,17 @@ export type ScreenSpec = {
   kind: ScreenKind;
   /** The browser path of the route. */
   path: string;
+  /**
+   * False for a page that shows figures, names or texts handed over by the page before it: a browser
+   * address could hand over any, so such a page never opens from one (see `opensFromAddress`).
+   */
+  isAddressable?: false;
 };
 
 // One line per route. Keep the order: shell first, then each area's pages.
 export const screens: ScreenSpec[] = [
   { name: 'IndexPage', component: IndexPage, kind: 'page', path: 'index/:currentIndex' },
-  { name: 'DioExceptionPage', component: DioExceptionPage, kind: 'page', path: 'error' },
+  { name: 'DioExceptionPage', component: DioExceptionPage, kind: 'page', path: 'error', isAddressable: false },
   { name: 'LoadingDialog', component: LoadingDialogWidget, kind: 'dialog', path: 'loading/:dialogKey' },
   { name: 'ConfirmDialog', component: ConfirmDialog, kind: 'dialog', path: 'confirm/:confirmKey' },
   { name: 'RouteRedirect', component: RouteRedirect, kind: 'page', path: 'redirect/:routeId' },
@@ -51,8 +56,8 @@ export const screens: ScreenSpec[] = [
   { name: 'Group2GoodsPage', component: pages.Group2GoodsPage, kind: 'page', path: 'group2/goods' },
   { name: 'Group1ListPage', component: pages.Group1ListPage, kind: 'page', path: 'group1/groups' },
   { name: 'Group2ListPage', component: pages.Group2ListPage, kind: 'page', path: 'group2/groups' },
-  { name: 'Group1Checkout', component: pages.Group1Checkout, kind: 'page', path: 'group1/checkout' },
-  { name: 'Group2Checkout', component: pages.Group2Checkout, kind: 'page', path: 'group2/checkout' },
+  { name: 'Group1Checkout', component: pages.Group1Checkout, kind: 'page', path: 'group1/checkout', isAddressable: false },
+  { name: 'Group2Checkout', component: pages.Group2Checkout, kind: 'page', path: 'group2/checkout', isAddressable: false },
   { name: 'BonusPage', component: pages.BonusPage, kind: 'page', path: 'bonus' },
   { name: 'AllOrdersPage', component: pages.AllOrdersPage, kind: 'page', path: 'orders' },
   { name: 'PaymentPage', component: pages.PaymentPage, kind: 'page', path: 'order/payment' },
@@ -62,19 +67,19 @@ export const screens: ScreenSpec[] = [
   { name: 'OrderDetailPage', component: pages.OrderDetailPage, kind: 'page', path: 'order/detail' },
   { name: 'ShippingPage', component: pages.ShippingPage, kind: 'page', path: 'order/shipping' },
   { name: 'ChargePage', component: pages.ChargePage, kind: 'page', path: 'charge' },
-  { name: 'ChargeCheckoutPage', component: pages.ChargeCheckoutPage, kind: 'page', path: 'charge/checkout' },
-  { name: 'ChargeSuccess', component: pages.ChargeSuccess, kind: 'page', path: 'charge/success' },
+  { name: 'ChargeCheckoutPage', component: pages.ChargeCheckoutPage, kind: 'page', path: 'charge/checkout', isAddressable: false },
+  { name: 'ChargeSuccess', component: pages.ChargeSuccess, kind: 'page', path: 'charge/success', isAddressable: false },
   { name: 'WithdrawPage', component: pages.WithdrawPage, kind: 'page', path: 'withdraw' },
   { name: 'ScorePage', component: pages.ScorePage, kind: 'page', path: 'score' },
-  { name: 'TransferPage', component: pages.TransferPage, kind: 'page', path: 'score/transfer' },
+  { name: 'TransferPage', component: pages.TransferPage, kind: 'page', path: 'score/transfer', isAddressable: false },
   { name: 'MessagePage', component: pages.MessagePage, kind: 'page', path: 'message' },
-  { name: 'MessageDetailPage', component: pages.MessageDetailPage, kind: 'page', path: 'message/detail' },
+  { name: 'MessageDetailPage', component: pages.MessageDetailPage, kind: 'page', path: 'message/detail', isAddressable: false },
   { name: 'SpeedRefund', component: pages.SpeedRefund, kind: 'sheet', path: 'srx/speed-refund' },
-  { name: 'BonusCheckPage', component: pages.BonusCheckPage, kind: 'page', path: 'bonus/check' },
+  { name: 'BonusCheckPage', component: pages.BonusCheckPage, kind: 'page', path: 'bonus/check', isAddressable: false },
   { name: 'GoodsCollectPage', component: pages.GoodsCollectPage, kind: 'page', path: 'goods/collect' },
   { name: 'GoodsClickPage', component: pages.GoodsClickPage, kind: 'page', path: 'goods/click' },
   { name: 'DetailPage', component: pages.DetailPage, kind: 'page', path: 'goods/detail' },
-  { name: 'GalleryPhotoViewWrapper', component: pages.GalleryPhotoViewWrapper, kind: 'page', path: 'goods/gallery' },
+  { name: 'GalleryPhotoViewWrapper', component: pages.GalleryPhotoViewWrapper, kind: 'page', path: 'goods/gallery', isAddressable: false },
   { name: 'CartSku', component: pages.CartSku, kind: 'sheet', path: 'sku/cart' },
   { name: 'BuyNowSku', component: pages.BuyNowSku, kind: 'sheet', path: 'sku/buy-now' },
   { name: 'BuyNowPage', component: pages.BuyNowPage, kind: 'page', path: 'order/buy-now' },
@@ -88,5 +93,17 @@ export const screens: ScreenSpec[] = [
   { name: 'SearchPage', component: pages.SearchPage, kind: 'page', path: 'search' },
   { name: 'SearchResultPage', component: pages.SearchResultPage, kind: 'page', path: 'search/result' },
   { name: 'CategoryGoodsPage', component: pages.CategoryGoodsPage, kind: 'page', path: 'goods/category' },
-  { name: 'BlockGoodsPage', component: pages.BlockGoodsPage, kind: 'page', path: 'goods/block' },
+  { name: 'BlockGoodsPage', component: pages.BlockGoodsPage, kind: 'page', path: 'goods/block', isAddressable: false },
 ];
+
+const addressable: ReadonlySet<RouteName> = new Set(
+  screens.filter((screen) => screen.kind === 'page' && screen.isAddressable !== false).map((screen) => screen.name),
+);
+
+/**
+ * Whether a route may open from a browser address (a reload, a typed or pasted link): a page whose
+ * content the server sends by the ids in its address. Dialogs and sheets never do.
+ */
+export function opensFromAddress(name: string): boolean {
+  return addressable.has(name as RouteName);
+}
