@@ -7,6 +7,7 @@ import { opensFromAddress, type ScreenKind, screens } from './screens';
 import { mDefaultTheme } from './global/theme';
 import { GestureRoot } from './platform/gesture_root';
 import { isAndroidLook } from './platform/look';
+import { guardedPage } from './uidesign/page_error_boundary';
 import { navigationRef } from './utils/navigation';
 import { settleRouteResults } from './utils/route_results';
 import { ToastOverlay } from './utils/toast';
@@ -56,6 +57,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+// Each route draws inside its own error boundary: a page that fails to draw takes only itself down.
+const guardedScreens = screens.map((screen) => ({ ...screen, component: guardedPage(screen.component) }));
+
 /** The root application object. */
 export function Kolvane() {
   return (
@@ -69,7 +73,7 @@ export function Kolvane() {
           onStateChange={settleRouteResults}
         >
           <Stack.Navigator initialRouteName="IndexPage" screenOptions={{ headerShown: false }}>
-            {screens.map((screen) => (
+            {guardedScreens.map((screen) => (
               <Stack.Screen
                 key={screen.name}
                 name={screen.name}
