@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { TAP_BURST_MS } from '../src/utils/tap_burst';
 import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
@@ -160,7 +161,8 @@ describe('group buying', () => {
     // A cancelled payment changes nothing; the paid one opens the group-buy tab.
     const shells = await page.getByTestId('index-page').count();
     await page.evaluate(() => (globalThis as { __wechatStub?: { respond(code: number): void } }).__wechatStub?.respond(-2));
-    await page.waitForTimeout(300);
+    // Watched for a whole tap burst, after which the member's next tap counts as a new one.
+    await page.waitForTimeout(TAP_BURST_MS + 100);
     assert.equal(await page.getByTestId('index-page').count(), shells);
     await top(page, 'group-checkout-G1').getByTestId('group-pay').waitFor();
     await payWith(page, 'G1', 'wechatpay');

@@ -216,3 +216,15 @@ test('bonus review: a reviewer decides a period once; a member without the permi
   expect(await postJson('applyBonusCheckPerm', { apiKey: newcomer })).toMatchObject({ status: '400' });
   expect(await getJson('getInvitations', { apiKey: newcomer })).toMatchObject({ status: '200', data: [] });
 });
+
+test('a password reset is taken only once after the code check of the same member', async () => {
+  const reset = (memberId: string, password: string) => postJson('confirmResetPwd', { memberId, password });
+  expect(await reset('1024', 'newpass123')).toMatchObject({ message: '请先验证手机号码' });
+  const verified = await postJson('verifyResetVcode', { phone: '13900139000', vcode: '123456' });
+  expect(verified).toMatchObject({ status: '200', memberId: 2048 });
+  // The other member's id gains nothing from this verification.
+  expect(await reset('1024', 'newpass123')).toMatchObject({ message: '请先验证手机号码' });
+  expect(await reset('2048', 'newpass123')).toMatchObject({ status: '200' });
+  expect(await reset('2048', 'again12345')).toMatchObject({ message: '请先验证手机号码' });
+  expect(await postJson('auth', { phone: '13900139000', password: 'newpass123' })).toMatchObject({ status: '200' });
+});

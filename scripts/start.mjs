@@ -100,7 +100,8 @@ async function main() {
     outputDir,
     env: {
       ...process.env,
-      EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS ?? '1',
+      // The hooks can fake a paid WeChat response: only a build for the fake API has them.
+      EXPO_PUBLIC_TEST_HOOKS: usesFakeApi ? '1' : '',
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     },
     inheritOutput: true,

@@ -7,6 +7,7 @@ import { HomePage } from './home/home_page';
 import { IndexBottomBar } from './index_bottom_bar';
 import { pages } from './pages';
 import { removeBootFrame } from './platform/boot_frame';
+import { PageErrorBoundary } from './uidesign/page_error_boundary';
 import { useScreenAdaptation } from './utils/screen_util';
 import { SpKeys, SpUtil } from './utils/sp_util';
 
@@ -40,7 +41,10 @@ export function IndexShell({ currentIndex }: IndexShellProps) {
   return (
     <View style={{ flex: 1 }} testID="index-page">
       <View style={{ flex: 1 }}>
-        <Page key={shownIndex} />
+        {/* A tab page that fails to draw leaves the bar working. */}
+        <PageErrorBoundary key={shownIndex}>
+          <Page />
+        </PageErrorBoundary>
       </View>
       <IndexBottomBar currentIndex={shownIndex} onTap={setShownIndex} />
     </View>

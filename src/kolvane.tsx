@@ -1,4 +1,4 @@
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +6,8 @@ import type { RootStackParamList } from './global/routes';
 import { mDefaultTheme } from './global/theme';
 import { GestureRoot } from './platform/gesture_root';
 import { isAndroidLook } from './platform/look';
-import { type ScreenKind, screens } from './screens';
+import { opensFromAddress, type ScreenKind, screens } from './screens';
+import { guardedPage } from './uidesign/page_error_boundary';
 import { navigationRef } from './utils/navigation';
 import { settleRouteResults } from './utils/route_results';
 import { ToastOverlay } from './utils/toast';
@@ -36,15 +37,28 @@ const pageCard: StackNavigationOptions['cardStyle'] = { flex: 1 };
 const optionsOf = (kind: ScreenKind): StackNavigationOptions =>
   kind === 'page' ? { ...pageLook, headerShown: false, cardStyle: pageCard } : { ...overlayLook, headerShown: false };
 
+const homeShell = { routes: [{ name: 'IndexPage', params: { currentIndex: 0 } }] };
+
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  // Every start shows the home tab; a reload does not rebuild the stack from the address bar.
+  // Phones: every start shows the home tab. The browser reads its address at start (a reload, a typed
+  // or pasted link) and when its back or forward leads to an entry the running app did not make.
   getInitialURL: async () => null,
   config: {
     initialRouteName: 'IndexPage',
     screens: Object.fromEntries(screens.map((screen) => [screen.name, screen.path])),
   },
+  // An address opens its page only when the page shows what the server sends for the ids in it;
+  // any other address opens the tab shell. Back and forward within the running app restore the
+  // entries it made, which never come through here.
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return !state || state.routes.every((route) => opensFromAddress(route.name)) ? state : homeShell;
+  },
 };
+
+// Each route draws inside its own error boundary: a page that fails to draw takes only itself down.
+const guardedScreens = screens.map((screen) => ({ ...screen, component: guardedPage(screen.component) }));
 
 /** The root application object. */
 export function Kolvane() {
@@ -59,7 +73,7 @@ export function Kolvane() {
           onStateChange={settleRouteResults}
         >
           <Stack.Navigator initialRouteName="IndexPage" screenOptions={{ headerShown: false }}>
-            {screens.map((screen) => (
+            {guardedScreens.map((screen) => (
               <Stack.Screen
                 key={screen.name}
                 name={screen.name}

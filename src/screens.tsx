@@ -20,6 +20,11 @@ type ScreenEntry = {
   kind: ScreenKind;
   /** The browser path of the route. */
   path: string;
+  /**
+   * False for a page that shows figures, names or texts handed over by the page before it: a browser
+   * address could hand over any, so such a page never opens from one (see `opensFromAddress`).
+   */
+  isAddressable?: false;
 };
 
 export type ScreenSpec = ScreenEntry & { name: RouteName };
@@ -31,7 +36,7 @@ type ScreenTable = { [Name in RouteName]: ScreenEntry & { component: ComponentTy
 // not compile. Keep the order: shell first, then each area's pages.
 const screenTable = {
   IndexPage: { component: IndexPage, kind: 'page', path: 'index/:currentIndex' },
-  DioExceptionPage: { component: DioExceptionPage, kind: 'page', path: 'error' },
+  DioExceptionPage: { component: DioExceptionPage, kind: 'page', path: 'error', isAddressable: false },
   LoadingDialog: { component: LoadingDialogWidget, kind: 'dialog', path: 'loading/:dialogKey' },
   ConfirmDialog: { component: ConfirmDialog, kind: 'dialog', path: 'confirm/:confirmKey' },
   RouteRedirect: { component: RouteRedirect, kind: 'page', path: 'redirect/:routeId' },
@@ -56,8 +61,8 @@ const screenTable = {
   Group2GoodsPage: { component: pages.Group2GoodsPage, kind: 'page', path: 'group2/goods' },
   Group1ListPage: { component: pages.Group1ListPage, kind: 'page', path: 'group1/groups' },
   Group2ListPage: { component: pages.Group2ListPage, kind: 'page', path: 'group2/groups' },
-  Group1Checkout: { component: pages.Group1Checkout, kind: 'page', path: 'group1/checkout' },
-  Group2Checkout: { component: pages.Group2Checkout, kind: 'page', path: 'group2/checkout' },
+  Group1Checkout: { component: pages.Group1Checkout, kind: 'page', path: 'group1/checkout', isAddressable: false },
+  Group2Checkout: { component: pages.Group2Checkout, kind: 'page', path: 'group2/checkout', isAddressable: false },
   BonusPage: { component: pages.BonusPage, kind: 'page', path: 'bonus' },
   AllOrdersPage: { component: pages.AllOrdersPage, kind: 'page', path: 'orders' },
   PaymentPage: { component: pages.PaymentPage, kind: 'page', path: 'order/payment' },
@@ -67,19 +72,19 @@ const screenTable = {
   OrderDetailPage: { component: pages.OrderDetailPage, kind: 'page', path: 'order/detail' },
   ShippingPage: { component: pages.ShippingPage, kind: 'page', path: 'order/shipping' },
   ChargePage: { component: pages.ChargePage, kind: 'page', path: 'charge' },
-  ChargeCheckoutPage: { component: pages.ChargeCheckoutPage, kind: 'page', path: 'charge/checkout' },
-  ChargeSuccess: { component: pages.ChargeSuccess, kind: 'page', path: 'charge/success' },
+  ChargeCheckoutPage: { component: pages.ChargeCheckoutPage, kind: 'page', path: 'charge/checkout', isAddressable: false },
+  ChargeSuccess: { component: pages.ChargeSuccess, kind: 'page', path: 'charge/success', isAddressable: false },
   WithdrawPage: { component: pages.WithdrawPage, kind: 'page', path: 'withdraw' },
   ScorePage: { component: pages.ScorePage, kind: 'page', path: 'score' },
-  TransferPage: { component: pages.TransferPage, kind: 'page', path: 'score/transfer' },
+  TransferPage: { component: pages.TransferPage, kind: 'page', path: 'score/transfer', isAddressable: false },
   MessagePage: { component: pages.MessagePage, kind: 'page', path: 'message' },
-  MessageDetailPage: { component: pages.MessageDetailPage, kind: 'page', path: 'message/detail' },
+  MessageDetailPage: { component: pages.MessageDetailPage, kind: 'page', path: 'message/detail', isAddressable: false },
   SpeedRefund: { component: pages.SpeedRefund, kind: 'sheet', path: 'srx/speed-refund' },
-  BonusCheckPage: { component: pages.BonusCheckPage, kind: 'page', path: 'bonus/check' },
+  BonusCheckPage: { component: pages.BonusCheckPage, kind: 'page', path: 'bonus/check', isAddressable: false },
   GoodsCollectPage: { component: pages.GoodsCollectPage, kind: 'page', path: 'goods/collect' },
   GoodsClickPage: { component: pages.GoodsClickPage, kind: 'page', path: 'goods/click' },
   DetailPage: { component: pages.DetailPage, kind: 'page', path: 'goods/detail' },
-  GalleryPhotoViewWrapper: { component: pages.GalleryPhotoViewWrapper, kind: 'page', path: 'goods/gallery' },
+  GalleryPhotoViewWrapper: { component: pages.GalleryPhotoViewWrapper, kind: 'page', path: 'goods/gallery', isAddressable: false },
   CartSku: { component: pages.CartSku, kind: 'sheet', path: 'sku/cart' },
   BuyNowSku: { component: pages.BuyNowSku, kind: 'sheet', path: 'sku/buy-now' },
   BuyNowPage: { component: pages.BuyNowPage, kind: 'page', path: 'order/buy-now' },
@@ -93,7 +98,19 @@ const screenTable = {
   SearchPage: { component: pages.SearchPage, kind: 'page', path: 'search' },
   SearchResultPage: { component: pages.SearchResultPage, kind: 'page', path: 'search/result' },
   CategoryGoodsPage: { component: pages.CategoryGoodsPage, kind: 'page', path: 'goods/category' },
-  BlockGoodsPage: { component: pages.BlockGoodsPage, kind: 'page', path: 'goods/block' },
+  BlockGoodsPage: { component: pages.BlockGoodsPage, kind: 'page', path: 'goods/block', isAddressable: false },
 } satisfies ScreenTable;
 
 export const screens: ScreenSpec[] = Object.entries(screenTable).map(([name, entry]) => ({ name: name as RouteName, ...entry }));
+
+const addressable: ReadonlySet<RouteName> = new Set(
+  screens.filter((screen) => screen.kind === 'page' && screen.isAddressable !== false).map((screen) => screen.name),
+);
+
+/**
+ * Whether a route may open from a browser address (a reload, a typed or pasted link): a page whose
+ * content the server sends by the ids in its address. Dialogs and sheets never do.
+ */
+export function opensFromAddress(name: string): boolean {
+  return addressable.has(name as RouteName);
+}

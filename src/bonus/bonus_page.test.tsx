@@ -92,7 +92,7 @@ describe('bonus detail and review', () => {
   test.each<[string, FakeReply, string[]]>([
     ['"200": the review is confirmed', { body: { status: '200', message: '有审核权限' } }, ['confirmBonusCheck']],
     ['another status: the permission dialog opens', { body: { status: '403', message: '您暂无分红审核权限' } }, ['ConfirmDialog']],
-    ['a body that is not JSON: the permission dialog opens', { rawBody: 'oops' }, ['ConfirmDialog']],
+    ['a body that is not JSON: it fails like an HTTP error', { rawBody: 'oops' }, ['DioExceptionPage']],
   ])('permission check %s', async (_case, reply, expected) => {
     await openCheck({ canCheck: true, checked: false }, { hasBonusCheckPerm: reply, confirmBonusCheck: { body: { status: '400', message: '该期分红已审核' } } });
     fireEvent.press(check().getByTestId('bonus-refuse'));
@@ -102,7 +102,7 @@ describe('bonus detail and review', () => {
       expect(Toast._toastView).toMatchObject({ message: '该期分红已审核', gravity: 0 });
       expect(routeNames().at(-1)).toBe('BonusCheckPage');
     } else {
-      expect(routeNames().at(-1)).toBe('ConfirmDialog');
+      expect(routeNames().at(-1)).toBe(expected[0]);
       expect(network.sent('confirmBonusCheck')).toEqual([]);
       expect(Toast._toastView).toBeUndefined();
     }

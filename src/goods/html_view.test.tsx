@@ -101,3 +101,18 @@ test.each<[string, string | undefined, object]>([
 ])('a style attribute of %s', (_case, style, look) => {
   expect(lookOfStyle(style)).toEqual(look);
 });
+
+describe('hostile markup is drawn within bounds', () => {
+  const nested = (depth: number, open: string, close: string, inner: string) => `${open.repeat(depth)}${inner}${close.repeat(depth)}`;
+
+  test.each<[string, string, string[], string[]]>([
+    ['3000 nested <b>', nested(3000, '<b>', '</b>', '最深处的文字'), ['最深处的文字'], []],
+    ['2500 unclosed <font>, each with its text', Array.from({ length: 2500 }, (_, i) => `<font color="red">第${i}段`).join(''), ['第0段', '第1500段'], ['第2400段']],
+    ['a script deep inside', nested(100, '<div>', '</div>', '<p>深处正文</p><script>alert("ran")</script>'), ['深处正文'], ['alert']],
+    ['5000 paragraphs', Array.from({ length: 5000 }, (_, i) => `<p>行${i}</p>`).join(''), ['行0', '行900'], ['行1100', '行4999']],
+  ])('%s: the text shows, nothing overflows', (_case, html, shown, absent) => {
+    const { tree } = renderHtml(html);
+    for (const text of shown) expect(tree).toContain(text);
+    for (const text of absent) expect(tree).not.toContain(text);
+  });
+});

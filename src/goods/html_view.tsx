@@ -261,9 +261,57 @@ function block(element: ElementNode, context: Context, key: string): ReactNode {
   }
 }
 
+// What an editor's paste can leave (thousands of unclosed tags, each inside the one before) must not
+// exhaust the stack or the screen: elements nested deeper than this show their text without their
+// markup, and no more than this many nodes are drawn.
+const MAX_DEPTH = 32;
+const MAX_NODES = 2000;
+
+/** The text nodes and line breaks under `nodes`, in document order, at most `limit` of them. */
+function textNodesOf(nodes: DomNode[], limit: number): DomNode[] {
+  const out: DomNode[] = [];
+  const pending = [...nodes].reverse();
+  while (pending.length > 0 && out.length < limit) {
+    const node = pending.pop() as DomNode;
+    if (isDropped(node)) continue;
+    if (isTextNode(node) || (isElement(node) && node.name === 'br')) out.push(node);
+    else if (isElement(node)) for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]);
+  }
+  return out;
+}
+
+/** Cuts the parsed description down to MAX_DEPTH and MAX_NODES, in place and without recursion. */
+function bound(roots: DomNode[]): void {
+  let budget = MAX_NODES;
+  const stack: { nodes: DomNode[]; index: number; depth: number }[] = [{ nodes: roots, index: 0, depth: 1 }];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.index >= frame.nodes.length) {
+      stack.pop();
+      continue;
+    }
+    if (budget <= 0) {
+      frame.nodes.length = frame.index;
+      continue;
+    }
+    const node = frame.nodes[frame.index];
+    frame.index += 1;
+    if (isDropped(node)) continue;
+    budget -= 1;
+    if (!isElement(node) || node.children.length === 0) continue;
+    if (frame.depth < MAX_DEPTH) {
+      stack.push({ nodes: node.children, index: 0, depth: frame.depth + 1 });
+    } else {
+      node.children = textNodesOf(node.children, budget) as typeof node.children;
+      budget -= node.children.length;
+    }
+  }
+}
+
 /** The rich description: HTML drawn through the allow-list above. */
 export function HtmlView({ html, width, onImageTap, onLinkTap }: HtmlViewProps) {
   const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
+  bound(document.children);
   const context: Context = { width, look: {}, isInLink: false, onImageTap, onLinkTap };
   return <View testID="html-view">{flow(document.children, context, 'h')}</View>;
 }

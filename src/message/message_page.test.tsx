@@ -11,11 +11,15 @@ const NOTICES = [
 
 let network: FakeNetwork;
 
-async function openList(reply: FakeReply = { body: { status: '200', data: NOTICES } }) {
+async function pushList(reply: FakeReply) {
   network = fakeNetwork().on('getBackgroundColor', { pending: true }).on('home', { pending: true }).on('getMessageList', reply);
   await freshPreferences({ kvn_isLogined: true, kvn_apiKey: 'key-1024' });
   await renderApp('MessagePage');
   await settle();
+}
+
+async function openList(reply: FakeReply = { body: { status: '200', data: NOTICES } }) {
+  await pushList(reply);
   return within(screen.getAllByTestId('message-page').at(-1)!);
 }
 
@@ -43,9 +47,13 @@ test('only "点击了解详情" opens an announcement, whose text shows as plain
 test.each<[string, FakeReply]>([
   ['"data" not a list', { body: { status: '200', data: { title: '?' } } }],
   ['no "data"', { body: { status: '200' } }],
-  ['a body that is not JSON', { rawBody: 'Bad Gateway' }],
 ])('%s: an empty list, not the loading view', async (_case, reply) => {
   const list = await openList(reply);
   expect(list.queryByTestId('loading')).toBeNull();
   expect(list.queryByTestId('message-0')).toBeNull();
+});
+
+test('a body that is not JSON fails like an HTTP error: the network-error page', async () => {
+  await pushList({ rawBody: 'Bad Gateway' });
+  expect(routeNames()).toEqual(['IndexPage', 'DioExceptionPage']);
 });

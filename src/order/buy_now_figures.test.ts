@@ -38,9 +38,24 @@ test.each<[string, string, bigint, string, string]>([
   ['"abc"', '--', 2n, '0', '--'],
   ['null', '--', 2n, '0', '--'],
   ['12.5', '12.5000', 1n, '"免运费"', '--'],
+  ['1e-7', '0.0000', 3n, '0', '0.0000003'],
+  ['"2.5E+3"', '2500.0000', 1n, '0', '2500.0'],
 ])('goods_amount %s shows ￥%s; × %s + %s is %s', (amount, price, quantity, fee, total) => {
   expect(fourDecimals(reply(amount))).toBe(price);
   expect(buyNowTotal(reply(amount), quantity, reply(fee))).toBe(total);
+});
+
+// Each would take the exact arithmetic minutes or all memory; beyond the bounds a figure does not read.
+test.each<[string, string]>([
+  ['a tiny exponent', '"1e-999999999"'],
+  ['a huge exponent', '"1e999999999"'],
+  ['an exponent of 100 000 digits', `"1e-${'9'.repeat(100000)}"`],
+  ['41 digits', `"${'9'.repeat(41)}"`],
+  ['a million digits', `"0.${'1'.repeat(1000000)}"`],
+])('a goods amount with %s shows no figure', (_case, json) => {
+  expect(fourDecimals(reply(json))).toBe('--');
+  expect(buyNowTotal(reply(json), 3n, 0)).toBe('--');
+  expect(buyNowTotal(12.5, 3n, reply(json))).toBe('--');
 });
 
 test('a missing goods amount shows no figure', () => {

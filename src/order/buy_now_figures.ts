@@ -33,12 +33,18 @@ type Decimal = { units: bigint; scale: number };
 
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
+// Far beyond any price, and small enough that the exact arithmetic stays instant: a figure written
+// with more digits or a larger exponent (such as "1e-999999999") does not read.
+const MAX_DIGITS = 40;
+const MAX_EXPONENT = 40;
+
 /** A decimal number written as text ("19.9", "8.00", "1e-7"); undefined for anything else. */
 function decimalOf(text: string): Decimal | undefined {
   const match = DECIMAL_TEXT.exec(text.trim());
   if (!match) return undefined;
   const [, sign, whole, fraction = '', exponent = '0'] = match;
   if (whole === '' && fraction === '') return undefined;
+  if (whole.length + fraction.length > MAX_DIGITS || Math.abs(Number(exponent)) > MAX_EXPONENT) return undefined;
   const digits = `${whole}${fraction}` || '0';
   let scale = fraction.length - Number(exponent);
   let units = BigInt(digits);

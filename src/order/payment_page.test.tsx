@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { WechatListener } from '../platform/wechat.types';
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { navigationRef, pushNewPage } from '../utils/navigation';
 import { Toast } from '../utils/toast';
 
@@ -44,6 +45,7 @@ const PAY_INFO = { appid: 'wx5c2f', partnerid: 1900000109, prepayid: 'wx2026', p
 const EMPTY_LIST = { status: '200', data: [], allCnt: 0, noPaidCnt: 0, shippingCnt: 0 };
 
 let network: FakeNetwork;
+afterEach(restoreClock);
 
 async function openPayment(orderId = '60018') {
   Toast._toastView = undefined;
@@ -107,6 +109,24 @@ describe('balance', () => {
     expect(network.sent('balancePay').map((request) => request.body)).toEqual([{ orderId: '60018', payName: '余额支付', apiKey: 'key-1024' }]);
     expect(Toast._toastView).toMatchObject({ message: '支付成功', gravity: 0 });
     expect(routeNames()).toEqual(['IndexPage', 'PaymentPage', 'AllOrdersPage']);
+  });
+
+  test('back on a paid payment page, "立即支付" sends nothing more', async () => {
+    await openPayment();
+    network.on('balancePay', { body: { status: '200', message: '支付成功' } });
+    await choose('balancepay');
+    await payNow();
+    expect(routeNames()).toEqual(['IndexPage', 'PaymentPage', 'AllOrdersPage']);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    passTapBurst();
+    await choose('wechatpay');
+    await payNow();
+    passTapBurst();
+    await choose('balancepay');
+    await payNow();
+    expect(network.requests.filter((request) => request.method === 'post').map((request) => request.endpoint)).toEqual(['balancePay']);
+    expect(routeNames()).toEqual(['IndexPage', 'PaymentPage']);
   });
 
   test('a refusal shows the server\'s message and keeps the member on the page', async () => {

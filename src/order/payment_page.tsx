@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
@@ -32,6 +32,9 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
   const oncePerBurst = useOncePerBurst();
   const [payData, setPayData] = useState<PayData | undefined>(undefined);
   const [chosen, setChosen] = useState('');
+  // Once the server has taken the balance payment the page sends nothing more (the browser's back
+  // button can bring it back).
+  const isPaid = useRef(false);
   // A paid WeChat payment leads to the order list, which shows what the server now knows of the order.
   const wechat = useWechatPayment(openAllOrders);
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
@@ -44,6 +47,7 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
   }, []);
 
   function payHandle(): void {
+    if (isPaid.current) return;
     if (chosen === '') {
       Toast.show('请选择支付方式');
       return;
@@ -71,7 +75,9 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
           (body) => {
             const reply = asRecord(decodeReply(body));
             Toast.show(textOf(reply, 'message'));
-            if (textOf(reply, 'status') === '200') openAllOrders();
+            if (textOf(reply, 'status') !== '200') return;
+            isPaid.current = true;
+            openAllOrders();
           },
         );
     }

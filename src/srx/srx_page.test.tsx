@@ -65,11 +65,15 @@ test('opens on "排队中" and loads only it; each switch loads the new tab afre
 test.each<[string, FakeReply]>([
   ['an empty list', { body: { status: '200', data: [] } }],
   ['"data" not a list', { body: { status: '500', data: { id: 1 } } }],
-  ['a body that is not JSON', { rawBody: '<html>' }],
 ])('%s shows "暂时没有排队商品", never the loading view for good', async (_case, reply) => {
   await openSrx({ getQueuedOrders: reply });
   expect(srx().getByText('暂时没有排队商品')).toBeOnTheScreen();
   expect(srx().queryByTestId('loading')).toBeNull();
+});
+
+test('a body that is not JSON fails like an HTTP error: the network-error page', async () => {
+  await openSrx({ getQueuedOrders: { rawBody: '<html>' } });
+  expect(routeNames().at(-1)).toBe('DioExceptionPage');
 });
 
 describe('refund of a won entry', () => {

@@ -22,6 +22,7 @@ test.each<[string, string, number]>([
   ['a null component', '{"red":null,"green":73,"blue":71,"opacity":1}', APP_BAR_DEFAULT_COLOR],
   ['values inside "data" only', '{"data":{"red":229,"green":73,"blue":71,"opacity":1}}', APP_BAR_DEFAULT_COLOR],
   ['a reply that is not an object', '[229,73,71,1]', APP_BAR_DEFAULT_COLOR],
+  ['a component of 41 digits', `{"red":${'9'.repeat(41)},"green":73,"blue":71,"opacity":1}`, APP_BAR_DEFAULT_COLOR],
 ])('colour from a reply of %s', (_case, body, expected) => {
   expect(appBarColorOf(decodeReply(body)).toString(16)).toBe(expected.toString(16));
 });

@@ -8,7 +8,8 @@ import { asRecord, decodeReply, type ReplyValue, textOf } from '../utils/reply';
 /** The bar's colour until the server's answer comes, and whenever that answer is unusable. */
 export const APP_BAR_DEFAULT_COLOR = 0xffa00d0b;
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
+// A colour part of more digits does not read: its exact value would cost time for nothing.
+const WHOLE_NUMBER = /^[+-]?\d{1,40}$/;
 const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 function wholeNumber(text: string): bigint | undefined {

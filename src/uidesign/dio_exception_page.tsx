@@ -26,12 +26,17 @@ function RaisedButton({ label, color, onPress, testID }: { label: string; color:
 
 /** The network-error page. */
 export function DioExceptionPage({ route }: PageProps<'DioExceptionPage'>) {
+  return <NetworkErrorView message={route.params.message} />;
+}
+
+/** What the network-error page shows; a page that fails to draw shows it in its own place. */
+export function NetworkErrorView({ message }: { message: string }) {
   return (
     <View style={styles.page} testID="dio-exception-page">
       <PageAppBar title="系统页面" backgroundColor={Colors.primary} hasBack={false} />
       <View style={styles.body}>
         <Image source={exceptionImage} style={styles.image} contentFit="contain" />
-        <CustomText text={route.params.message} color={0xff000000} fontSize={26} />
+        <CustomText text={message} color={0xff000000} fontSize={26} />
         <View style={{ height: 10 }} />
         <View style={styles.row}>
           <RaisedButton testID="back-home" label="返回首页" color={0xff9e9e9e} onPress={backToHomeTab} />

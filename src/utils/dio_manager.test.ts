@@ -76,8 +76,14 @@ describe('server behaviour → callback', () => {
   test.each<[string, Behaviour, Outcome]>([
     ['200 with a JSON body', reply(200, '{"status":"200","price":12.0}'), { ok: '{"status":"200","price":12.0}' }],
     ['200 sent as text/html', reply(200, '{"status":"200"}', 'text/html'), { ok: '{"status":"200"}' }],
-    ['200 with an empty body', reply(200, ''), { ok: '' }],
-    ['200 with malformed UTF-8', reply(200, Buffer.from([0x7b, 0xff, 0xe4, 0xb8, 0x7d])), { ok: '{\ufffd\ufffd}' }],
+    ['200 with malformed UTF-8 in a text', reply(200, Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d])), { ok: '{"a":"\ufffd"}' }],
+    // A reply that holds no JSON object fails like an HTTP error.
+    ['200 with an empty body', reply(200, ''), { failed: -3 }],
+    ['200 with a gateway\'s HTML page', reply(200, '<html><body>502 Bad Gateway</body></html>', 'text/html'), { failed: -3 }],
+    ['200 with malformed UTF-8 breaking the JSON', reply(200, Buffer.from([0x7b, 0xff, 0xe4, 0xb8, 0x7d])), { failed: -3 }],
+    ['200 with a JSON list', reply(200, '[{"status":"200"}]'), { failed: -3 }],
+    ['200 with a bare JSON text', reply(200, '"ok"'), { failed: -3 }],
+    ['200 with JSON null', reply(200, 'null'), { failed: -3 }],
     ['404', reply(404, 'not found', 'text/plain'), { failed: 404 }],
     ['500 with a JSON envelope', reply(500, '{"status":"500","message":"服务器错误"}'), { failed: 500 }],
   ])('%s', async (_case, serverBehaviour, expected) => {

@@ -3,7 +3,7 @@ import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
 import { buildSettings, Config } from '../global/config';
 import { debugPrint } from './debug_log';
-import { encodeJson } from './reply';
+import { encodeJson, replyRecordOf } from './reply';
 import { SpUtil } from './sp_util';
 import { reportUncaughtError } from './uncaught_errors';
 import { decodeUtf8 } from './utf8';
@@ -26,6 +26,11 @@ export const ERROR_CONNECT_TIMEOUT = -1;
  * practice means the server took the connection and did not answer.
  */
 export const ERROR_RECEIVE_TIMEOUT = -2;
+/**
+ * A reply arrived but holds no JSON object (an empty body, a gateway's HTML page): every reply of the
+ * API is one, so such a reply fails like an HTTP error and never reaches a page as a success.
+ */
+export const ERROR_UNREADABLE_REPLY = -3;
 
 export type ClientSettings = {
   baseUrl: string;
@@ -190,6 +195,11 @@ export class DioManager {
     }
     const body = decodeUtf8(bytesOf(response.data));
     this.logReply(response, uri, body);
+    if (replyRecordOf(body) === undefined) {
+      this.log(`reply is not a JSON object: ${uri}`);
+      this._error(failure, ERROR_UNREADABLE_REPLY);
+      return;
+    }
     this._success(success, body);
   }
 

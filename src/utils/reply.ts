@@ -6,9 +6,38 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 export type ReplyValue = unknown;
 export type ReplyRecord = { readonly [key: string]: ReplyValue };
 
+// The request channel decodes every body once to tell a usable reply from a broken one; the value it
+// made goes, once, to the first decode of that same body, so a page's decode costs nothing more.
+let handedOver: { body: string; value: ReplyValue } | undefined;
+
 /** Decodes a reply body. Throws on text that is not JSON, like any JSON decoder. */
 export function decodeReply(body: string): ReplyValue {
+  const held = handedOver;
+  if (held !== undefined && held.body === body) {
+    handedOver = undefined;
+    return held.value;
+  }
   return parse(body);
+}
+
+/**
+ * The reply record a body holds, decoded as `decodeReply` would; undefined for a body that is not
+ * JSON or holds no object (an empty body, a gateway's HTML page, a bare list or text).
+ */
+export function replyRecordOf(body: string): ReplyRecord | undefined {
+  let value: ReplyValue;
+  try {
+    value = parse(body);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(value)) return undefined;
+  handedOver = { body, value };
+  return value;
+}
+
+function isRecord(value: ReplyValue): value is ReplyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /** Encodes a value as JSON, writing decoded numbers back with their original digits. */
@@ -22,9 +51,7 @@ export function isReplyNumber(value: unknown): value is LosslessNumber {
 
 /** The record at the top of a reply, or an empty one when the reply is not an object. */
 export function asRecord(value: ReplyValue): ReplyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
-    ? (value as ReplyRecord)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 export function asList(value: ReplyValue): ReplyValue[] {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from '../test_support/render_app';
 import { navigationRef, pushReplacement } from './navigation';
 import { popWithResult, pushNewPageForResult } from './route_results';
@@ -15,7 +16,10 @@ jest.mock('../screens', () => {
   return { ...actual, screens };
 });
 
-beforeEach(() => freshPreferences());
+beforeEach(async () => {
+  fakeNetwork().on('home', { pending: true });
+  await freshPreferences();
+});
 
 function currentResultKey(): string {
   return (navigationRef.getCurrentRoute()?.params as { resultKey: string }).resultKey;

@@ -78,3 +78,35 @@ test('a write the device fails to persist still reads back in this process', asy
   await SpUtil.flush();
   expect(SpUtil.getString(SpKeys.memberId)).toBe('15');
 });
+
+test('a signed-in flag without a key reads as signed out at start-up, and is stored so', async () => {
+  SpUtil.setBool(SpKeys.isLogined, true);
+  SpUtil.setString(SpKeys.memberId, '15');
+  SpUtil.setString(SpKeys.apiKey, 'key-abc');
+  await SpUtil.flush();
+  // What a browser keeps when its tab closes: the flag in the lasting store, the key gone.
+  secrets.clear();
+  await restart();
+  expect([SpUtil.getBool(SpKeys.isLogined), SpUtil.getString(SpKeys.memberId)]).toEqual([false, '']);
+  await SpUtil.flush();
+  expect(await AsyncStorage.multiGet([SpKeys.isLogined, SpKeys.memberId])).toEqual([
+    [SpKeys.isLogined, 'false'],
+    [SpKeys.memberId, '""'],
+  ]);
+});
+
+test('a protected store that cannot be read loses only the key: the preferences load and writes stick', async () => {
+  SpUtil.setBool(SpKeys.isLogined, true);
+  SpUtil.setString(SpKeys.apiKey, 'key-abc');
+  SpUtil.setString('cart_skuKey7', '71');
+  await SpUtil.flush();
+  const { read } = jest.requireMock<typeof import('../test_support/fake_credential_store')>('../platform/credential_store');
+  read.mockRejectedValueOnce(new Error('keystore locked'));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await restart();
+  expect([SpUtil.getString('cart_skuKey7'), SpUtil.getString(SpKeys.apiKey), SpUtil.getBool(SpKeys.isLogined)]).toEqual(['71', '', false]);
+  SpUtil.setBool(SpKeys.isLogined, true);
+  SpUtil.setString(SpKeys.apiKey, 'key-new');
+  await restart();
+  expect([SpUtil.getBool(SpKeys.isLogined), SpUtil.getString(SpKeys.apiKey)]).toEqual([true, 'key-new']);
+});

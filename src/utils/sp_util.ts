@@ -41,10 +41,20 @@ export class SpUtil {
       if (value !== undefined) prefs.set(key, value);
     }
     for (const key of PROTECTED_KEYS) {
-      const secret = await credentialStore.read(key);
+      // A store that cannot be read loses only its own key; the preferences stay usable.
+      const secret = await credentialStore.read(key).catch((error: unknown) => {
+        reportUncaughtError(error);
+        return null;
+      });
       if (secret !== null) prefs.set(key, secret);
     }
     SpUtil._prefs = prefs;
+    // The flag can outlive the key (a browser keeps the flag for good but the key only per tab): a
+    // member without a key is signed out, and stored so.
+    if (prefs.get(SpKeys.isLogined) === true && !SpUtil.getString(SpKeys.apiKey)) {
+      SpUtil.setBool(SpKeys.isLogined, false);
+      SpUtil.setString(SpKeys.memberId, '');
+    }
   }
 
   private static decodeStored(raw: string | null): Stored | undefined {
