@@ -2,7 +2,7 @@ import { Image } from '../platform/image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isStatusOk, PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
+import { PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
 import { CustomText } from '../uidesign/custom_text';
 import { CustomTextField } from '../uidesign/custom_text_field';
 import { GapHeight } from '../uidesign/gap_height';
@@ -10,6 +10,7 @@ import { useTextController } from '../uidesign/text_controller';
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
+import { isSuccess } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
 import { MaterialIcons } from '../uidesign/icons';
@@ -47,7 +48,7 @@ export function LoginPage() {
     const params = { phone: phone.text, password: password.text };
     page.action({ method: 'post', path: 'v1/auth?source=android', params, loadingDialog: true }, (body) => {
       const reply = showReplyMessage(body);
-      if (!isStatusOk(reply)) return;
+      if (!isSuccess(reply)) return;
       storeSignInState(reply);
       timers.after(PAUSE_MS, () => {
         if (page.isAlive()) pushNewPage('IndexPage', { currentIndex: 0 });

@@ -14,7 +14,7 @@ import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { type PayWay, PayWayIds, payWayIcon, payWaysOf } from '../utils/pay_way';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -71,7 +71,7 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
           (body) => {
             const reply = asRecord(decodeReply(body));
             Toast.show(textOf(reply, 'message'));
-            if (textOf(reply, 'status') === '200') openAllOrders();
+            if (isSuccess(reply)) openAllOrders();
           },
         );
     }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { asRecord, decodeReply, isReplyNumber, type ReplyValue, textForm } from './reply';
+import { asRecord, decodeReply, isReplyNumber, isSuccess, type ReplyValue, textForm } from './reply';
 import { Toast } from './toast';
 import { onResponse, pay, type PayInfo } from '../platform/wechat';
 
@@ -69,7 +69,7 @@ export function useWechatPayment(onPaid: () => void): WechatPayment {
     launchFromWakeReply(body, { testStatus }) {
       const reply = asRecord(decodeReply(body));
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
-      if (testStatus && reply.status !== '200') {
+      if (testStatus && !isSuccess(reply)) {
         Toast.show(textForm(reply.message));
         return;
       }
