@@ -12,8 +12,8 @@ const PROMPT = '数据尚未保存,后退将丢失?';
 /** Waits until taps count as a new burst: a tap within the burst of one that changed pages is dropped. */
 const afterBurst = (page: Page) => page.waitForTimeout(TAP_BURST_MS + 100);
 
-/** Signs in, opens the address list by its browser path and the new-address form from it. */
-async function openNewAddressForm(page: Page): Promise<void> {
+/** Signs in and opens the address list by its browser path. */
+async function openAddressList(page: Page): Promise<void> {
   await openApp(page, '/login');
   const login = top(page, 'login-page');
   await login.getByPlaceholder('手机号码').fill(MEMBER.phone);
@@ -22,16 +22,26 @@ async function openNewAddressForm(page: Page): Promise<void> {
   await toast(page, '登录成功');
   await top(page, 'index-page').waitFor();
   await openApp(page, '/address');
-  await top(page, 'address-list-page').getByText('添加新地址').click();
-  await top(page, 'address-add-page').getByPlaceholder('收货人姓名').waitFor();
+  await top(page, 'address-list-page').getByTestId('address-default').waitFor();
 }
 
-describe('the new-address form and its leave prompt', () => {
+describe('the address list and the new-address form', () => {
   const harness = useBrowserHarness();
+
+  test('the list scrolls though its cards are shorter than the screen', async () => {
+    const { page } = harness;
+    await openAddressList(page);
+    const body = top(page, 'address-list-scroll');
+    assert.ok(await body.evaluate((element) => element.scrollHeight <= window.innerHeight), 'the cards fit on the screen');
+    await body.hover();
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction((element) => element !== null && element.scrollTop > 0, await body.elementHandle());
+  });
 
   test("the browser's back on the prompt closes the prompt alone, however the prompt was opened", async () => {
     const { page } = harness;
-    await openNewAddressForm(page);
+    await openAddressList(page);
+    await top(page, 'address-list-page').getByText('添加新地址').click();
     const form = () => top(page, 'address-add-page');
     await form().getByPlaceholder('收货人姓名').fill('王小明');
     await form().getByPlaceholder('手机号码').fill('13712345678');

@@ -69,7 +69,7 @@ export function AddressListPage() {
   return (
     <View style={styles.page} testID="address-list-page">
       <PageAppBar title="收货地址" background={<AppBarGradient />} onBack={backToMyTab} actions={refresh} />
-      <AlwaysScrollView style={styles.page}>
+      <AlwaysScrollView style={styles.page} testID="address-list-scroll">
         {addresses.length < 1 ? <Empty text="暂时还没创建收货地址。" isTop={false} /> : addresses.map(addressLayoutContainer)}
       </AlwaysScrollView>
       <GradientButton label="添加新地址" testID="address-list-add" onPress={() => oncePerBurst(() => pushNewPage('AddressAdd'))} />
