@@ -10,7 +10,8 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   android: { package: 'com.kolvane.mall' },
   ios: { bundleIdentifier: 'com.kolvane.mall' },
-  web: { bundler: 'metro', output: 'single', name: '柯澜汇商城', lang: 'zh-CN' },
+  // The export turns the favicon into favicon.ico beside index.html, which names it.
+  web: { bundler: 'metro', output: 'single', name: '柯澜汇商城', lang: 'zh-CN', favicon: './assets/favicon.png' },
   plugins: [
     // Posters are saved to the photo gallery; nothing reads the member's photos.
     ['expo-media-library', { photosPermission: false, savePhotosPermission: '允许柯澜汇商城将海报保存到您的相册', granularPermissions: ['photo'] }],

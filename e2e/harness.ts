@@ -181,8 +181,7 @@ function watchPage(page: Page, pageErrors: string[]): void {
   });
   page.on('console', (message) => {
     const where = message.location().url;
-    // Chromium asks for a favicon the export does not have.
-    if (message.type() === 'error' && !where.endsWith('/favicon.ico')) {
+    if (message.type() === 'error') {
       log(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
     }
   });
@@ -289,21 +288,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
- * A horizontal drag from right to left across the middle of the topmost element with the test id,
- * as a finger would make it: steady moves, quickening at the end, released while moving (the
- * pagers turn only for a drag let go in motion). `span` is the share of the element's width covered.
+ * A horizontal drag across the middle of the topmost element with the test id, from right to left
+ * (or left to right), as a finger would make it: steady moves, quickening at the end, released while
+ * moving (the pagers turn only for a drag let go in motion). `span` is the share of the element's
+ * width covered.
  */
-export async function swipeLeft(page: Page, testId: string, span = 0.6): Promise<void> {
+async function swipe(page: Page, testId: string, span: number, towards: 'left' | 'right'): Promise<void> {
   const box = await page.getByTestId(testId).last().boundingBox();
-  if (!box) throw new Error(`swipeLeft: ${testId} is not on screen`);
+  if (!box) throw new Error(`swipe: ${testId} is not on screen`);
   const y = box.y + box.height / 2;
-  const from = box.x + box.width * (0.5 + span / 2);
+  const sign = towards === 'left' ? 1 : -1;
+  const from = box.x + box.width * (0.5 + (sign * span) / 2);
   const STEPS = 20;
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let step = 1; step <= STEPS; step++) {
-    await page.mouse.move(from - (box.width * span * step) / STEPS, y);
+    await page.mouse.move(from - (sign * box.width * span * step) / STEPS, y);
     if (step < STEPS - 3) await page.waitForTimeout(16);
   }
   await page.mouse.up();
 }
+
+export const swipeLeft = (page: Page, testId: string, span = 0.6): Promise<void> => swipe(page, testId, span, 'left');
+export const swipeRight = (page: Page, testId: string, span = 0.6): Promise<void> => swipe(page, testId, span, 'right');

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, swipeLeft, toast, top, useBrowserHarness } from './harness';
+import { openApp, screenshot, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
@@ -21,35 +21,38 @@ async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<
   await openApp(page, path);
 }
 
-/** The file name of the poster whose picture covers the middle of the screen (the shown page sits centred). */
-async function shownPoster(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const shown = Array.from(document.querySelectorAll('img[src*="poster_"]')).find((img) => {
-      const { left, right } = img.getBoundingClientRect();
-      return left < window.innerWidth / 2 && right > window.innerWidth / 2;
-    });
-    return shown?.getAttribute('src')?.split('/').pop();
-  });
+/** Waits until the poster with this file name has settled in the middle of the screen (the shown page sits centred). */
+async function posterShown(page: Page, name: string): Promise<void> {
+  // The copies at the ends of the carousel draw the first and the last poster twice.
+  await page.waitForFunction(
+    (file) =>
+      Array.from(document.querySelectorAll(`img[src$="/${file}"]`)).some((picture) => {
+        const { left, right } = picture.getBoundingClientRect();
+        return Math.abs((left + right) / 2 - window.innerWidth / 2) < 1;
+      }),
+    name,
+  );
 }
 
 describe('member centre: posters, announcements, queue refunds, referrals and bonus review', () => {
   const harness = useBrowserHarness();
 
-  test('posters: swiped, and the one on screen downloaded as a file; "分享" shares nothing', async () => {
+  test('posters: every swipe turns one, round in both directions; the one on screen downloaded as a file; "分享" shares nothing', async () => {
     const { page, api } = harness;
     await openSignedIn(page, '/poster');
     const poster = top(page, 'poster-page');
     await poster.getByTestId('poster-carousel').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('img[src*="poster_"]').length > 0);
-    assert.equal(await shownPoster(page), 'poster_a.png');
+    await posterShown(page, 'poster_a.png');
     await screenshot(page, 'poster_first');
-    // A page is wider than the carousel: the drag runs nearly across it. Synthetic mouse drags now and
-    // then reach the pager without a release speed, and it springs back: such a drag is made again.
-    for (let attempt = 0; attempt < 3 && (await shownPoster(page)) === 'poster_a.png'; attempt++) {
+    // A page is wider than the carousel: the drag runs nearly across it.
+    for (const next of ['poster_b.png', 'poster_c.png', 'poster_a.png', 'poster_b.png']) {
       await swipeLeft(page, 'poster-carousel', 0.8);
-      await page.waitForTimeout(1000);
+      await posterShown(page, next);
     }
-    assert.equal(await shownPoster(page), 'poster_b.png');
+    for (const next of ['poster_a.png', 'poster_c.png', 'poster_b.png']) {
+      await swipeRight(page, 'poster-carousel', 0.8);
+      await posterShown(page, next);
+    }
     await screenshot(page, 'poster_second');
 
     const download = page.waitForEvent('download');

@@ -75,6 +75,18 @@ describe('app shell', () => {
     assert.deepEqual(harness.pageErrors, []);
   });
 
+  test("the browser's icon request gets the app's icon", async () => {
+    const { page, webUrl } = harness;
+    await openApp(page);
+    const named = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));
+    assert.equal(named, '/favicon.ico');
+    const icon = await fetch(new URL('favicon.ico', webUrl));
+    assert.equal(icon.status, 200);
+    assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+    // An ICO file starts with a reserved zero and the type 1.
+    assert.deepEqual([...new Uint8Array(await icon.arrayBuffer()).subarray(0, 4)], [0, 0, 1, 0]);
+  });
+
   test('a tap on a tab shows its page; the signed-out cart tab holds the sign-in page', async () => {
     const { page } = harness;
     await openApp(page);

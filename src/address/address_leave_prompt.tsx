@@ -1,14 +1,30 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { argb, Colors } from '../utils/colors';
-import { backToMyTab, removeRoute } from '../utils/navigation';
+import { backToMyTab, removeRoute, routeKeyBelow } from '../utils/navigation';
 
 /**
  * The new-address page's question before leaving. "取消" closes it and the form stays; "确认" opens the
- * "my" tab above it, leaving the prompt and the form below on the stack.
+ * "my" tab above it, leaving the prompt and the form below on the stack. The back action closes the
+ * prompt alone, as "取消" does.
  */
-export function AddressLeavePrompt({ route }: PageProps<'AddressLeavePrompt'>) {
+export function AddressLeavePrompt({ navigation, route }: PageProps<'AddressLeavePrompt'>) {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // The browser's back may come as a reset to an entry from before the form was opened: when the
+        // form asked on the browser's back, the prompt took the form's place in the browser's history.
+        const { action } = event.data;
+        const form = routeKeyBelow(route.key);
+        if (action.type !== 'RESET' || form === undefined || keepsRoute(action.payload, form)) return;
+        event.preventDefault();
+        removeRoute(route.key);
+      }),
+    [navigation, route.key],
+  );
+
   return (
     <View style={styles.barrier} testID="address-leave-prompt">
       <View style={styles.alert}>
@@ -24,6 +40,11 @@ export function AddressLeavePrompt({ route }: PageProps<'AddressLeavePrompt'>) {
       </View>
     </View>
   );
+}
+
+function keepsRoute(state: object | undefined, key: string): boolean {
+  const routes = state !== undefined && 'routes' in state && Array.isArray(state.routes) ? (state.routes as unknown[]) : [];
+  return routes.some((kept) => typeof kept === 'object' && kept !== null && 'key' in kept && kept.key === key);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
@@ -68,9 +69,9 @@ export function AddressListPage() {
   return (
     <View style={styles.page} testID="address-list-page">
       <PageAppBar title="收货地址" background={<AppBarGradient />} onBack={backToMyTab} actions={refresh} />
-      <ScrollView style={styles.page} alwaysBounceVertical>
+      <AlwaysScrollView style={styles.page} testID="address-list-scroll">
         {addresses.length < 1 ? <Empty text="暂时还没创建收货地址。" isTop={false} /> : addresses.map(addressLayoutContainer)}
-      </ScrollView>
+      </AlwaysScrollView>
       <GradientButton label="添加新地址" testID="address-list-add" onPress={() => oncePerBurst(() => pushNewPage('AddressAdd'))} />
     </View>
   );

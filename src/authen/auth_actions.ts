@@ -11,11 +11,6 @@ export function showReplyMessage(body: string): ReplyRecord {
   return reply;
 }
 
-/** The server says yes only with the text "200"; the number 200 is a refusal like any other. */
-export function isStatusOk(reply: ReplyRecord): boolean {
-  return reply.status === '200';
-}
-
 /** Signs the member in from a sign-in or registration reply; the writes are started, not awaited. */
 export function storeSignInState(reply: ReplyRecord): void {
   SpUtil.setBool(SpKeys.isLogined, true);

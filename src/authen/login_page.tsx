@@ -10,9 +10,10 @@ import { useTextController } from '../uidesign/text_controller';
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
+import { isSuccess } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
-import { isStatusOk, PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
+import { PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
 
 const loginBackground = require('../../assets/image/login_bg.png');
 const hiddenImage = require('../../assets/images/hidden.png');
@@ -47,7 +48,7 @@ export function LoginPage() {
     const params = { phone: phone.text, password: password.text };
     page.action({ method: 'post', path: 'v1/auth?source=android', params, loadingDialog: true }, (body) => {
       const reply = showReplyMessage(body);
-      if (!isStatusOk(reply)) return;
+      if (!isSuccess(reply)) return;
       storeSignInState(reply);
       timers.after(PAUSE_MS, () => {
         if (page.isAlive()) pushNewPage('IndexPage', { currentIndex: 0 });

@@ -7,9 +7,10 @@ import { useTextController } from '../uidesign/text_controller';
 import { argb, Colors } from '../utils/colors';
 import { openLoginPage, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
+import { isSuccess } from '../utils/reply';
 import { sp } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
-import { isStatusOk, PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
+import { PAUSE_MS, showReplyMessage, storeSignInState, usePageTimers } from './auth_actions';
 import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 
 export type RegisterForm = { phone: string; vcode: string; password: string; yqcode: string };
@@ -55,7 +56,7 @@ export function RegisterPage() {
     const params = { phone: form.phone, password: form.password, vcode: form.vcode, yqcode: form.yqcode };
     page.action({ method: 'post', path: 'v1/register?source=android', params, loadingDialog: true }, (body) => {
       const reply = showReplyMessage(body);
-      if (!isStatusOk(reply)) return;
+      if (!isSuccess(reply)) return;
       storeSignInState(reply);
       timers.after(PAUSE_MS, () => {
         if (page.isAlive()) pushNewPage('LoginPage');

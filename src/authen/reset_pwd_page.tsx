@@ -6,8 +6,9 @@ import { GapHeight } from '../uidesign/gap_height';
 import { type TextController, useTextController } from '../uidesign/text_controller';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
+import { isSuccess } from '../utils/reply';
 import { Toast } from '../utils/toast';
-import { isStatusOk, newPasswordProblem, showReplyMessage } from './auth_actions';
+import { newPasswordProblem, showReplyMessage } from './auth_actions';
 import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 
 const hiddenImage = require('../../assets/images/hidden.png');
@@ -47,7 +48,7 @@ export function ResetPassword({ route }: PageProps<'ResetPassword'>) {
     const params = { memberId, password: password.text };
     page.action({ method: 'post', path: 'v1/confirmResetPwd?source=android', params, loadingDialog: true }, (body) => {
       const reply = showReplyMessage(body);
-      if (isStatusOk(reply)) pushNewPage('LoginPage');
+      if (isSuccess(reply)) pushNewPage('LoginPage');
     });
   }
 

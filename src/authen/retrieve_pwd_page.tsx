@@ -6,9 +6,9 @@ import { GapHeight } from '../uidesign/gap_height';
 import { useTextController } from '../uidesign/text_controller';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { textOf } from '../utils/reply';
+import { isSuccess, textOf } from '../utils/reply';
 import { Toast } from '../utils/toast';
-import { isStatusOk, showReplyMessage } from './auth_actions';
+import { showReplyMessage } from './auth_actions';
 import { AuthFormButton, AuthFormPage, AuthFormRow, AuthFormTitle } from './auth_form';
 
 /** The toast of the first empty field, or undefined when the form may be sent. */
@@ -42,7 +42,7 @@ export function RetrievePassword() {
     const params = { phone: phone.text, vcode: vcode.text };
     page.action({ method: 'post', path: 'v1/verifyResetVcode?source=android', params, loadingDialog: true }, (body) => {
       const reply = showReplyMessage(body);
-      if (isStatusOk(reply)) pushNewPage('ResetPassword', { memberId: textOf(reply, 'memberId') });
+      if (isSuccess(reply)) pushNewPage('ResetPassword', { memberId: textOf(reply, 'memberId') });
     });
   }
 

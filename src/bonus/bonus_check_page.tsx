@@ -9,7 +9,7 @@ import { GradientPage } from '../uidesign/gradient_page';
 import { apiKeyParam, decodeOrEmpty } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { listOf, textOf } from '../utils/reply';
+import { isSuccess, listOf, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { showMiddleToast } from '../utils/toast';
 import { BONUS_TABLE_HEADINGS, type BonusLevelRow, bonusLevelRowOf } from './bonus_period';
@@ -64,7 +64,7 @@ export function BonusCheckPage({ route }: PageProps<'BonusCheckPage'>) {
         release();
         const reply = decodeOrEmpty(body);
         showMiddleToast(textOf(reply, 'message'), 0);
-        if (textOf(reply, 'status') === '200') pushNewPage('BonusPage');
+        if (isSuccess(reply)) pushNewPage('BonusPage');
       },
       failed,
     );
@@ -77,7 +77,7 @@ export function BonusCheckPage({ route }: PageProps<'BonusCheckPage'>) {
       apiKeyParam(),
       (body) => {
         const reply = decodeOrEmpty(body);
-        if (textOf(reply, 'status') === '200') confirmReview(type);
+        if (isSuccess(reply)) confirmReview(type);
         else applyForPermission(textOf(reply, 'message'));
       },
       failed,

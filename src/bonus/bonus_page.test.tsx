@@ -92,6 +92,7 @@ describe('bonus detail and review', () => {
   test.each<[string, FakeReply, string[]]>([
     ['"200": the review is confirmed', { body: { status: '200', message: '有审核权限' } }, ['confirmBonusCheck']],
     ['another status: the permission dialog opens', { body: { status: '403', message: '您暂无分红审核权限' } }, ['ConfirmDialog']],
+    ['the number 200: a refusal, the permission dialog opens', { rawBody: '{"status":200,"message":"有审核权限"}' }, ['ConfirmDialog']],
     ['a body that is not JSON: it fails like an HTTP error', { rawBody: 'oops' }, ['DioExceptionPage']],
   ])('permission check %s', async (_case, reply, expected) => {
     await openCheck({ canCheck: true, checked: false }, { hasBonusCheckPerm: reply, confirmBonusCheck: { body: { status: '400', message: '该期分红已审核' } } });
@@ -106,6 +107,22 @@ describe('bonus detail and review', () => {
       expect(network.sent('confirmBonusCheck')).toEqual([]);
       expect(Toast._toastView).toBeUndefined();
     }
+  });
+
+  test.each<[string, string, string]>([
+    ['the text "200": a new list', '{"status":"200","message":"审核通过"}', 'BonusPage'],
+    ['the number 200: a refusal, the page stays', '{"status":200,"message":"审核通过"}', 'BonusCheckPage'],
+  ])('a review answered with %s', async (_case, rawBody, top) => {
+    await openCheck({ canCheck: true, checked: false }, {
+      hasBonusCheckPerm: { body: { status: '200' } },
+      confirmBonusCheck: { rawBody },
+      getBonusData: { body: { status: '200', data: [] } },
+    });
+    fireEvent.press(check().getByTestId('bonus-approve'));
+    await settle();
+    await settle();
+    expect(Toast._toastView).toMatchObject({ message: '审核通过' });
+    expect(routeNames().at(-1)).toBe(top);
   });
 
   test('taps while a check is under way send nothing more; a confirmed review pushes a new list', async () => {

@@ -13,7 +13,7 @@ import { createTextController, type TextController } from '../uidesign/text_cont
 import { argb } from '../utils/colors';
 import { newRouteToken, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asList, asRecord, decodeReply, encodeJson, listOf, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
+import { asList, asRecord, decodeReply, encodeJson, isSuccess, listOf, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
@@ -106,7 +106,7 @@ export function CartPage() {
       },
       (body) => {
         const reply = asRecord(decodeReply(body));
-        if (textOf(reply, 'status') !== '200') Toast.show(textOf(reply, 'message'), { gravity: 1 });
+        if (!isSuccess(reply)) Toast.show(textOf(reply, 'message'), { gravity: 1 });
       },
     );
   }
@@ -145,7 +145,7 @@ export function CartPage() {
     const cartIdsJson = encodeJson(ids);
     page.action({ method: 'get', path: 'v1/checkSameSupplier?source=android', params: { cartIdsJson, apiKey: apiKey() } }, (body) => {
       const reply = asRecord(decodeReply(body));
-      if (textOf(reply, 'status') === '200') pushNewPage('CheckoutPage', { cartIdJson: cartIdsJson });
+      if (isSuccess(reply)) pushNewPage('CheckoutPage', { cartIdJson: cartIdsJson });
       else Toast.show(textOf(reply, 'message'), { gravity: 1 });
     });
   }
@@ -154,7 +154,7 @@ export function CartPage() {
   function deleteReply(body: string): void {
     const reply = asRecord(decodeReply(body));
     Toast.show(textOf(reply, 'message'), { gravity: 1 });
-    if (textOf(reply, 'status') === '200') pushNewPage('IndexPage', { currentIndex: 3 });
+    if (isSuccess(reply)) pushNewPage('IndexPage', { currentIndex: 3 });
   }
 
   function _deleteSelectedItems(loaded: LoadedCart): void {

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isStatusOk } from '../authen/auth_actions';
 import { GapHeight } from '../uidesign/gap_height';
 import { WideButton } from '../uidesign/wide_button';
 import { argb, Colors } from '../utils/colors';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { showMiddleToast } from '../utils/toast';
 
@@ -29,7 +28,7 @@ export function EditForm({ testID, buttonLabel, buttonTestID, onSubmit, children
 export function toastReply(body: string): boolean {
   const reply = asRecord(decodeReply(body));
   showMiddleToast(textOf(reply, 'message'));
-  return isStatusOk(reply);
+  return isSuccess(reply);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionGradient } from '../uidesign/action_gradient';
+import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { Loading } from '../uidesign/loading';
@@ -60,11 +61,11 @@ export function FinancePage() {
         <Loading />
       ) : (
         <>
-          <ScrollView style={styles.scroll} alwaysBounceVertical overScrollMode="always" contentContainerStyle={styles.scrollContent}>
+          <AlwaysScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             {_buildHeaderView(wallet)}
             {_buildBalanceView(wallet)}
             {_buildBalanceLogsView(wallet)}
-          </ScrollView>
+          </AlwaysScrollView>
           {_buildActionView()}
         </>
       )}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { PageAppBar } from '../uidesign/page_app_bar';
@@ -40,10 +41,10 @@ export function GroupActivityPage() {
   return (
     <View style={styles.page} testID="group-activity-page">
       <PageAppBar titleContent={pills} background={<AppBarGradient />} hasBack={false} />
-      <ScrollView style={styles.page} alwaysBounceVertical>
+      <AlwaysScrollView style={styles.page}>
         {/* A new list, with a new load, for each kind shown; the same kind keeps its list. */}
         <ActivityList key={type} kind={GroupKinds[type]} />
-      </ScrollView>
+      </AlwaysScrollView>
     </View>
   );
 }

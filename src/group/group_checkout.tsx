@@ -13,7 +13,7 @@ import type { RequestParams } from '../utils/dio_manager';
 import { backToGroupTab, popCurrentRoute, pushReplacement } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
@@ -121,7 +121,7 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
         page.action({ method: 'post', path: kind.balanceEndpoint, params, loadingDialog: true, guardKey: 'pay', movesMoney: true }, (body) => {
           const reply = asRecord(decodeReply(body));
           showMiddleToast(textOf(reply, 'message'));
-          if (reply.status === '200') backToGroupTab();
+          if (isSuccess(reply)) backToGroupTab();
         });
         return;
       case 'not-offered':

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 
 import { debugPrint } from '../utils/debug_log';
 import { maskSecrets } from '../utils/dio_manager';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { showMiddleToast } from '../utils/toast';
 import { postUploadForm, uploadFailureText, uploadFileName, uploadForm } from './activity_image_upload';
 
@@ -119,7 +119,7 @@ export function useActivityPicture(apiKey: () => string, isAlive: () => boolean)
     }
     const message = textOf(reply, 'message');
     const name = reply.thumbName;
-    if (textOf(reply, 'status') === '200' && typeof name === 'string' && name !== '') {
+    if (isSuccess(reply) && typeof name === 'string' && name !== '') {
       if (typeof reply.message === 'string' && message !== '') showMiddleToast(message, 1);
       setThumbName(name);
       setUploading(false);

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
+import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
@@ -49,9 +50,9 @@ export function GroupListPage({ route }: PageProps<'MyGroupListPage'>) {
       {goods === undefined ? (
         <Loading />
       ) : (
-        <ScrollView style={styles.page} alwaysBounceVertical>
+        <AlwaysScrollView style={styles.page}>
           {goods.map(goodsLayoutContainer)}
-        </ScrollView>
+        </AlwaysScrollView>
       )}
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
@@ -92,9 +93,9 @@ export function MyGroupPage() {
   function _bodyContent(state: MyGroups) {
     return (
       <View style={styles.page}>
-        <ScrollView style={styles.page} contentContainerStyle={styles.list} alwaysBounceVertical testID="my-group-list">
+        <AlwaysScrollView style={styles.page} contentContainerStyle={styles.list} testID="my-group-list">
           {state.groups.length === 0 ? <Empty text="您尚未创建任何有效的团" isTop={false} /> : state.groups.map(groupContainer)}
-        </ScrollView>
+        </AlwaysScrollView>
         <RedBarButton label="我要发团" isGrey={!state.canPublish} onPress={() => publish(state)} testID="my-group-publish" />
       </View>
     );

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CartCheckBox } from '../cart/cart_check_box';
 import { Image } from '../platform/image';
+import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomInputField } from '../uidesign/custom_input_field';
 import { CustomText } from '../uidesign/custom_text';
@@ -15,7 +16,7 @@ import { createTextController, type TextController, useTextController } from '..
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sp, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
@@ -102,7 +103,7 @@ export function PublishGroupPage() {
       (body) => {
         const reply = asRecord(decodeReply(body));
         showMiddleToast(textOf(reply, 'message'), 1);
-        if (textOf(reply, 'status') === '200') pushNewPage('MyGroupPage');
+        if (isSuccess(reply)) pushNewPage('MyGroupPage');
       },
     );
   }
@@ -114,13 +115,13 @@ export function PublishGroupPage() {
         <Loading />
       ) : (
         <View style={styles.page}>
-          <ScrollView style={styles.page} alwaysBounceVertical keyboardShouldPersistTaps="handled" testID="publish-scroll">
+          <AlwaysScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="publish-scroll">
             {formBlock()}
             <GapHeight height={20} />
             {activityTypeRow()}
             <GapHeight height={20} />
             {loaded.goods.map((item) => goodsInfoContainer(item, loaded))}
-          </ScrollView>
+          </AlwaysScrollView>
           <RedBarButton label="确认" onPress={() => confirm(loaded)} testID="publish-confirm" />
         </View>
       )}

@@ -8,7 +8,7 @@ import { MaterialIcons } from '../uidesign/icons';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
@@ -52,7 +52,7 @@ function CancelCauseBody({ orderId }: { orderId: string }) {
       (body) => {
         const reply = asRecord(decodeReply(body));
         Toast.show(textOf(reply, 'message'), { gravity: 1 });
-        if (textOf(reply, 'status') === '200') pushNewPage('AllOrdersPage');
+        if (isSuccess(reply)) pushNewPage('AllOrdersPage');
       },
     );
 

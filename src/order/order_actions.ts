@@ -1,7 +1,7 @@
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
@@ -27,7 +27,7 @@ export function useOrderActions(): (action: Exclude<OrderAction, 'return'>, id: 
         page.action({ method: 'post', path: 'v1/confirmTakeGoods?source=android', params: { orderId: id.raw, apiKey: apiKey() } }, (body) => {
           const reply = asRecord(decodeReply(body));
           Toast.show(textOf(reply, 'message'), { gravity: 1 });
-          if (textOf(reply, 'status') === '200') pushNewPage('AllOrdersPage');
+          if (isSuccess(reply)) pushNewPage('AllOrdersPage');
         }),
     });
 
@@ -41,7 +41,7 @@ export function useOrderActions(): (action: Exclude<OrderAction, 'return'>, id: 
           const reply = asRecord(decodeReply(body));
           dialog.close();
           Toast.show(textOf(reply, 'message'));
-          if (textOf(reply, 'status') === '200') pushNewPage('AllOrdersPage');
+          if (isSuccess(reply)) pushNewPage('AllOrdersPage');
         }),
     });
   };

@@ -10,7 +10,7 @@ import { PageAppBar } from '../uidesign/page_app_bar';
 import { Colors } from '../utils/colors';
 import { backToHomeTab, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, listOf, type ReplyValue } from '../utils/reply';
+import { asRecord, decodeReply, isReplyNumber, isSuccess, listOf, type ReplyValue } from '../utils/reply';
 import { sh } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -75,7 +75,7 @@ function countText(value: ReplyValue): string | undefined {
  */
 export function acceptedList(body: string): LoadedList | undefined {
   const reply = asRecord(decodeReply(body));
-  if (reply.status !== '200') return undefined;
+  if (!isSuccess(reply)) return undefined;
   const counts: Partial<Record<OrderListKind, string>> = {};
   for (const kind of HEADER_ORDER) {
     const count = countText(reply[ORDER_LISTS[kind].countField]);

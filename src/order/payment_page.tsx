@@ -12,7 +12,7 @@ import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -75,7 +75,7 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
           (body) => {
             const reply = asRecord(decodeReply(body));
             Toast.show(textOf(reply, 'message'));
-            if (textOf(reply, 'status') !== '200') return;
+            if (!isSuccess(reply)) return;
             isPaid.current = true;
             openAllOrders();
           },

@@ -11,7 +11,7 @@ import { PageAppBar } from '../uidesign/page_app_bar';
 import { argb, Colors } from '../utils/colors';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, listOf, type ReplyValue, textForm, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isReplyNumber, isSuccess, listOf, type ReplyValue, textForm, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -72,7 +72,7 @@ export function ScorePage() {
       const reply = asRecord(decodeReply(body));
       showMiddleToast(textOf(reply, 'message'));
       // The pill, the points and the log change only with the reload's reply.
-      if (reply.status === '200') _getScoreLogs();
+      if (isSuccess(reply)) _getScoreLogs();
     });
   }
 

@@ -13,7 +13,7 @@ import { type TextController, useTextController } from '../uidesign/text_control
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sh, sp, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -80,7 +80,7 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
             dialog.close();
             const reply = asRecord(decodeReply(body));
             showMiddleToast(textOf(reply, 'message'));
-            if (reply.status === '200') pushNewPage('ScorePage');
+            if (isSuccess(reply)) pushNewPage('ScorePage');
           },
           (code) => {
             // Back from the error page the member lands on the form and its reloaded points, not on

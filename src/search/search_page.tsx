@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SEARCH_HINT } from '../goods/search';
+import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { GapWidth } from '../uidesign/gap_width';
@@ -58,11 +59,11 @@ export function SearchPage() {
           <CustomText text="取消" color={0xff9e9e9e} fontSize={28} />
         </Pressable>
       </View>
-      <ScrollView alwaysBounceVertical style={styles.scroll}>
+      <AlwaysScrollView style={styles.scroll}>
         <KeywordSection testID="recent-keywords" title="最近搜索" keywords={keywords.recent} />
         <GapHeight height={50} />
         <KeywordSection testID="hot-keywords" title="热门搜索" keywords={keywords.hot} />
-      </ScrollView>
+      </AlwaysScrollView>
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { NetworkImage } from '../uidesign/network_image';
 import { argb } from '../utils/colors';
 import { debugPrint } from '../utils/debug_log';
 import { usePageRequests } from '../utils/page_requests';
-import { asList, asRecord, decodeReply, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
+import { asList, asRecord, decodeReply, isSuccess, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
 import { ScreenUtil, sh, sw } from '../utils/screen_util';
 import { SpUtil } from '../utils/sp_util';
 
@@ -105,7 +105,7 @@ export function SkuChooser({ goodsId, prefix, confirmLabel, hasTopGap, onConfirm
       // Replies come back in any order: one to an earlier choice would show a combination no longer chosen.
       if (request !== latestSkuRequest.current) return;
       const reply = asRecord(decodeReply(body));
-      if (textOf(reply, 'status') === '200') {
+      if (isSuccess(reply)) {
         setShown((before) => ({
           ...before,
           imageUrl: textOf(reply, 'pic'),

@@ -5,7 +5,7 @@ import { GradientButton } from '../uidesign/gradient_button';
 import { FontAwesome5 } from '../uidesign/icons';
 import { apiKeyParam, decodeOrEmpty } from '../utils/load_once';
 import { usePageRequests } from '../utils/page_requests';
-import { textOf } from '../utils/reply';
+import { isSuccess, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { showMiddleToast } from '../utils/toast';
 import { SrxCard, SrxCardHead, SrxTabList } from './srx_card';
@@ -26,7 +26,7 @@ export function Complete() {
       (body) => {
         const reply = decodeOrEmpty(body);
         showMiddleToast(textOf(reply, 'message'), 0);
-        if (textOf(reply, 'status') === '200') update({ ...entry, refundArea: 'applied' });
+        if (isSuccess(reply)) update({ ...entry, refundArea: 'applied' });
       },
     );
   return (

@@ -10,7 +10,7 @@ import { Loading } from '../uidesign/loading';
 import { apiKeyParam, decodeOrEmpty, useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, textOf } from '../utils/reply';
+import { asRecord, isSuccess, textOf } from '../utils/reply';
 import { sh, sp, sw } from '../utils/screen_util';
 import { showMiddleToast } from '../utils/toast';
 
@@ -53,7 +53,7 @@ function SpeedRefundBody({ queuedId }: { queuedId: string }) {
         const reply = decodeOrEmpty(body);
         showMiddleToast(textOf(reply, 'message'), 1);
         // The new page covers the sheet, which stays below with its amount.
-        if (textOf(reply, 'status') === '200') pushNewPage('SrxPage');
+        if (isSuccess(reply)) pushNewPage('SrxPage');
       },
     );
   };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientPage } from '../uidesign/gradient_page';
 import { argb } from '../utils/colors';
@@ -44,11 +45,11 @@ export function SrxPage() {
           );
         })}
       </View>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} alwaysBounceVertical>
+      <AlwaysScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <View style={{ height: sw(20) }} />
         {/* A new view at each switch: the tab loads afresh whenever it is shown. */}
         <shown.View key={shown.key} />
-      </ScrollView>
+      </AlwaysScrollView>
     </GradientPage>
   );
 }

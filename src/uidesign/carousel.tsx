@@ -169,7 +169,7 @@ export function Carousel<T>({
     const atRest = Math.round((at(0) - dragged) / size);
     let target = atRest;
     if (Math.abs(vx) > FLICK_SPEED) {
-      const from = (at(0) - motion.current.dragFrom) / size;
+      const from = wholeIfNear((at(0) - motion.current.dragFrom) / size);
       target = vx < 0 ? Math.floor(from) + 1 : Math.ceil(from) - 1;
     }
     // A wrapping carousel may end on a copy (it then gives way to its page); no further.
@@ -226,6 +226,16 @@ export function Carousel<T>({
       {hasDots ? <Dots count={count} current={current} look={dotLook} /> : null}
     </View>
   );
+}
+
+/**
+ * A page position computed back from an offset. Offsets are multiples of a fractional page width, so a
+ * page at rest can come back a hair off its whole position (0.9999999999999999 for page 1 of pages 1.1
+ * times 375 pixels wide), which would make a flick from it turn to the page it is already on.
+ */
+function wholeIfNear(position: number): number {
+  const whole = Math.round(position);
+  return Math.abs(position - whole) < 1e-6 ? whole : position;
 }
 
 function Dots({ count, current, look }: { count: number; current: number; look: DotLook }) {

@@ -64,6 +64,13 @@ export function removeRoute(key: string): void {
   navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
+/** The key of the route just below the one with `key` on the stack. */
+export function routeKeyBelow(key: string): string | undefined {
+  const routes = rootState()?.routes ?? [];
+  const index = routes.findIndex((route) => route.key === key);
+  return index > 0 ? routes[index - 1]?.key : undefined;
+}
+
 export function routeKeyWithParam(param: string, value: string): string | undefined {
   return rootState()?.routes.find((route) => (route.params as Record<string, unknown> | undefined)?.[param] === value)?.key;
 }

@@ -1,4 +1,4 @@
-import { asRecord, decodeReply, encodeJson, textForm, textOf } from './reply';
+import { asRecord, decodeReply, encodeJson, isSuccess, textForm, textOf } from './reply';
 import { decodeUtf8Fallback } from './utf8';
 
 describe('the text form of a reply value', () => {
@@ -31,6 +31,20 @@ describe('the text form of a reply value', () => {
   test('a body that is not JSON throws, for the uncaught-error handler to report', () => {
     expect(() => decodeReply('<html>')).toThrow();
   });
+});
+
+// Every action reads its reply's "status" through isSuccess: only the text "200" is a yes.
+test.each<[string, string, boolean]>([
+  ['the text "200"', '{"status":"200"}', true],
+  ['the number 200', '{"status":200}', false],
+  ['the number 200.0', '{"status":200.0}', false],
+  ['the text "200 "', '{"status":"200 "}', false],
+  ['the text "0200"', '{"status":"0200"}', false],
+  ['another text', '{"status":"400"}', false],
+  ['no status', '{"message":"ok"}', false],
+  ['a reply that is no record', '"200"', false],
+])('a reply whose status is %s is a success: %s', (_case, body, expected) => {
+  expect(isSuccess(asRecord(decodeReply(body)))).toBe(expected);
 });
 
 describe('UTF-8 without TextDecoder', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { onResponse, pay, type PayInfo } from '../platform/wechat';
-import { asRecord, decodeReply, isReplyNumber, type ReplyValue, textForm } from './reply';
+import { asRecord, decodeReply, isReplyNumber, isSuccess, type ReplyValue, textForm } from './reply';
 import { Toast } from './toast';
 
 // WeChat Pay, as order payment, the group checkout and the recharge launch it: the page posts its
@@ -80,7 +80,7 @@ export function useWechatPayment(onPaid: () => void): WechatPayment {
     launchFromWakeReply(body, { testStatus }) {
       const reply = asRecord(decodeReply(body));
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
-      const isRefused = testStatus && reply.status !== '200';
+      const isRefused = testStatus && !isSuccess(reply);
       const payInfo = isRefused ? undefined : payInfoOf(reply.payInfo);
       if (!payInfo) {
         Toast.show(message ?? PAY_INFO_UNUSABLE);

@@ -13,7 +13,7 @@ import { useTextController } from '../uidesign/text_controller';
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
@@ -85,7 +85,7 @@ export function WithdrawPage() {
     page.action({ method: 'post', path: 'v1/withdraw?source=android', params, loadingDialog: true, movesMoney: true }, (body) => {
       const reply = asRecord(decodeReply(body));
       showMiddleToast(textOf(reply, 'message'));
-      if (reply.status === '200') pushNewPage('FinancePage');
+      if (isSuccess(reply)) pushNewPage('FinancePage');
     });
   }
 
