@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { TAP_BURST_MS } from '../src/utils/tap_burst';
 import { openApp, screenshot, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
@@ -138,8 +139,8 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     await screenshot(page, 'performance');
   });
 
-  test('bonus review: a period approved by a reviewer', async () => {
-    const { page } = harness;
+  test('bonus review: a period approved by a reviewer; the rest of that tap burst never reaches the new list', async () => {
+    const { page, api } = harness;
     await openSignedIn(page, '/bonus');
     const list = top(page, 'bonus-page');
     await list.getByTestId('bonus-0').waitFor();
@@ -148,10 +149,23 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     const check = top(page, 'bonus-check-page');
     await check.getByTestId('bonus-table-heading').waitFor();
     await screenshot(page, 'bonus_check');
+
+    // The page's clock stands still, so every tap until it moves belongs to the burst of "同意",
+    // however long the machine takes between them; the tap that opened this page ends its burst first.
+    await page.waitForTimeout(TAP_BURST_MS + 100);
+    const tappedAt = Date.now();
+    await page.clock.setFixedTime(tappedAt);
     await check.getByTestId('bonus-approve').click();
     await toast(page, '审核通过');
     await top(page, 'bonus-page').getByText('已审核').first().waitFor();
     assert.equal(await page.getByTestId('bonus-page').count(), 2);
+    await top(page, 'bonus-page').getByTestId('bonus-1').click();
+    await page.clock.setFixedTime(tappedAt + TAP_BURST_MS);
+    await top(page, 'bonus-page').getByTestId('bonus-2').click();
+    await page.getByTestId('bonus-check-page').nth(1).getByTestId('bonus-table-heading').waitFor();
+    assert.equal(await page.getByTestId('bonus-check-page').count(), 2);
+    const opened = api.requests().filter((r) => r.endpoint === 'getBonusDtl').map((r) => r.query.bonusId);
+    assert.deepEqual(opened, ['501', '503'], 'only the tap of a new burst opened a period');
   });
 
   test('bonus review: refused for lack of permission, leading to the application', async () => {

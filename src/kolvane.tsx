@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,10 +6,12 @@ import type { RootStackParamList } from './global/routes';
 import { mDefaultTheme } from './global/theme';
 import { GestureRoot } from './platform/gesture_root';
 import { isAndroidLook } from './platform/look';
+import { TapGate } from './platform/tap_gate';
 import { opensFromAddress, type ScreenKind, screens } from './screens';
 import { guardedPage } from './uidesign/page_error_boundary';
 import { navigationRef } from './utils/navigation';
 import { settleRouteResults } from './utils/route_results';
+import { noteStackRoutes } from './utils/tap_burst';
 import { ToastOverlay } from './utils/toast';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -60,30 +62,37 @@ const linking: LinkingOptions<RootStackParamList> = {
 // Each route draws inside its own error boundary: a page that fails to draw takes only itself down.
 const guardedScreens = screens.map((screen) => ({ ...screen, component: guardedPage(screen.component) }));
 
+function onStackChanged(state: NavigationState | undefined): void {
+  settleRouteResults();
+  noteStackRoutes(state?.routes.map((route) => route.key) ?? []);
+}
+
 /** The root application object. */
 export function Kolvane() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={mDefaultTheme()}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onStateChange={settleRouteResults}
-        >
-          <Stack.Navigator initialRouteName="IndexPage" screenOptions={{ headerShown: false }}>
-            {guardedScreens.map((screen) => (
-              <Stack.Screen
-                key={screen.name}
-                name={screen.name}
-                component={screen.component as never}
-                options={optionsOf(screen.kind)}
-                initialParams={screen.name === 'IndexPage' ? { currentIndex: 0 } : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <TapGate>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={mDefaultTheme()}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onStateChange={onStackChanged}
+          >
+            <Stack.Navigator initialRouteName="IndexPage" screenOptions={{ headerShown: false }}>
+              {guardedScreens.map((screen) => (
+                <Stack.Screen
+                  key={screen.name}
+                  name={screen.name}
+                  component={screen.component as never}
+                  options={optionsOf(screen.kind)}
+                  initialParams={screen.name === 'IndexPage' ? { currentIndex: 0 } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TapGate>
         <ToastOverlay />
       </SafeAreaProvider>
     </GestureRoot>

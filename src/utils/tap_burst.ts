@@ -16,3 +16,29 @@ export function useOncePerBurst(): (action: () => void) => void {
     if (isNewBurst) action();
   }, []);
 }
+
+// The app-wide burst: every tap anywhere, and whether a page opened or closed during the burst.
+let lastTapAt = Number.NEGATIVE_INFINITY;
+let isBurstDropped = false;
+let stackKeys = '';
+
+/**
+ * Called for each tap anywhere in the app before it reaches what it touches. True when the tap is to
+ * be dropped: its burst opened or closed a page, and the tap would act on the page that burst
+ * revealed (the second tap of a double tap on a button that pushes a page lands on the new page).
+ * Dropped taps extend the burst too; the next burst acts again.
+ */
+export function isTapDropped(now = Date.now()): boolean {
+  if (now - lastTapAt >= TAP_BURST_MS) isBurstDropped = false;
+  lastTapAt = now;
+  return isBurstDropped;
+}
+
+/** Called with the root stack's routes on every change of the navigation state. */
+export function noteStackRoutes(routeKeys: readonly string[], now = Date.now()): void {
+  const keys = routeKeys.join(' ');
+  // Other changes (a tab chosen, new params) open or close no page.
+  if (keys === stackKeys) return;
+  stackKeys = keys;
+  if (now - lastTapAt < TAP_BURST_MS) isBurstDropped = true;
+}

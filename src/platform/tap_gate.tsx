@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { TapGateProps } from './tap_gate.types';
+import { isTapDropped } from '../utils/tap_burst';
+
+export type { TapGateProps } from './tap_gate.types';
+
+// Phones: a touch asks the views from the root down whether they take it before the touched view
+// is asked; the root takes a dropped tap itself, so nothing below it sees a press.
+export function TapGate({ children }: TapGateProps) {
+  return (
+    <View style={styles.fill} onStartShouldSetResponderCapture={() => isTapDropped()}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+
+import type { TapGateProps } from './tap_gate.types';
+import { isTapDropped } from '../utils/tap_burst';
+
+export type { TapGateProps } from './tap_gate.types';
+
+// The browser: react-native-web presses on the DOM's click, which reaches the window's capturing
+// listener before the app's own handlers; a dropped tap's click goes no further.
+export function TapGate({ children }: TapGateProps) {
+  useEffect(() => {
+    const dropTap = (event: MouseEvent) => {
+      if (!isTapDropped()) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    window.addEventListener('click', dropTap, true);
+    return () => window.removeEventListener('click', dropTap, true);
+  }, []);
+  return <>{children}</>;
+}
