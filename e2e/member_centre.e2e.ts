@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { bonusPeriods } from '../fake-api/fixtures/bonus';
 import { TAP_BURST_MS } from '../src/utils/tap_burst';
 import { openApp, screenshot, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
 
@@ -33,6 +34,20 @@ async function posterShown(page: Page, name: string): Promise<void> {
       }),
     name,
   );
+}
+
+const middleOf = (box: { x: number; y: number; width: number; height: number } | null) => {
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** The place on the bonus list of the period whose card covers the spot, or -1. */
+async function periodAt(list: Locator, spot: { x: number; y: number }): Promise<number> {
+  for (const i of bonusPeriods.keys()) {
+    const box = await list.getByTestId(`bonus-${i}`).boundingBox();
+    if (box && spot.x >= box.x && spot.x <= box.x + box.width && spot.y >= box.y && spot.y <= box.y + box.height) return i;
+  }
+  return -1;
 }
 
 describe('member centre: posters, announcements, queue refunds, referrals and bonus review', () => {
@@ -139,7 +154,7 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     await screenshot(page, 'performance');
   });
 
-  test('bonus review: a period approved by a reviewer; the rest of that tap burst never reaches the new list', async () => {
+  test('bonus review: a period approved by a reviewer; a double tap on "同意" approves once and opens no period', async () => {
     const { page, api } = harness;
     await openSignedIn(page, '/bonus');
     const list = top(page, 'bonus-page');
@@ -150,22 +165,31 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     await check.getByTestId('bonus-table-heading').waitFor();
     await screenshot(page, 'bonus_check');
 
-    // The page's clock stands still, so every tap until it moves belongs to the burst of "同意",
-    // however long the machine takes between them; the tap that opened this page ends its burst first.
+    // The page's clock stands still from the first tap of the double tap on, so the second tap belongs
+    // to its burst however long the machine takes, and the "200" arrives between the two; the tap that
+    // opened this page ends its burst first.
     await page.waitForTimeout(TAP_BURST_MS + 100);
-    const tappedAt = Date.now();
+    const tappedAt = await page.evaluate(() => Date.now());
     await page.clock.setFixedTime(tappedAt);
-    await check.getByTestId('bonus-approve').click();
+    const spot = middleOf(await check.getByTestId('bonus-approve').boundingBox());
+    await page.mouse.click(spot.x, spot.y);
     await toast(page, '审核通过');
-    await top(page, 'bonus-page').getByText('已审核').first().waitFor();
+    const approved = top(page, 'bonus-page');
+    await approved.getByText('已审核').first().waitFor();
     assert.equal(await page.getByTestId('bonus-page').count(), 2);
-    await top(page, 'bonus-page').getByTestId('bonus-1').click();
+    const under = await periodAt(approved, spot);
+    assert.ok(under >= 0, 'the second tap lands on a period of the new list');
+    await page.mouse.click(spot.x, spot.y);
+
+    // Once the burst is over, that period's card is still there to be tapped, and opens it once: had
+    // the second tap gone through, its page would cover the card or open a second time.
     await page.clock.setFixedTime(tappedAt + TAP_BURST_MS);
-    await top(page, 'bonus-page').getByTestId('bonus-2').click();
+    await approved.getByTestId(`bonus-${under}`).click();
     await page.getByTestId('bonus-check-page').nth(1).getByTestId('bonus-table-heading').waitFor();
     assert.equal(await page.getByTestId('bonus-check-page').count(), 2);
+    assert.equal(api.requests().filter((r) => r.endpoint === 'confirmBonusCheck').length, 1);
     const opened = api.requests().filter((r) => r.endpoint === 'getBonusDtl').map((r) => r.query.bonusId);
-    assert.deepEqual(opened, ['501', '503'], 'only the tap of a new burst opened a period');
+    assert.deepEqual(opened, ['501', String(bonusPeriods[under].id)], 'only the tap of a new burst opened a period');
   });
 
   test('bonus review: refused for lack of permission, leading to the application', async () => {

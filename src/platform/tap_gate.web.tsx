@@ -6,11 +6,12 @@ import { isTapDropped } from '../utils/tap_burst';
 export type { TapGateProps } from './tap_gate.types';
 
 // The browser: react-native-web presses on the DOM's click, which reaches the window's capturing
-// listener before the app's own handlers; a dropped tap's click goes no further.
+// listener before the app's own handlers; a dropped tap's click goes no further. The spot is in CSS
+// pixels from the window's corner, the app's logical pixels.
 export function TapGate({ children }: TapGateProps) {
   useEffect(() => {
     const dropTap = (event: MouseEvent) => {
-      if (!isTapDropped()) return;
+      if (!isTapDropped(event.clientX, event.clientY)) return;
       event.stopImmediatePropagation();
       event.preventDefault();
     };

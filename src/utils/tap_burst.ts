@@ -17,22 +17,37 @@ export function useOncePerBurst(): (action: () => void) => void {
   }, []);
 }
 
-// The app-wide burst: every tap anywhere, and whether a page opened or closed during the burst.
-let lastTapAt = Number.NEGATIVE_INFINITY;
-let isBurstDropped = false;
-let stackKeys = '';
+/**
+ * How far from the tap that opened or closed a page a later tap may land and still be taken for the
+ * same finger tapping again, in logical pixels: half the smallest touch target a control is given
+ * (48), so both taps would have hit the same smallest button. A finger's second tap of a double tap
+ * lands well inside it, a mouse's on the same pixel; a tap meant for another control lies further off.
+ */
+export const TAP_SLOP = 24;
+
+type Tap = { at: number; x: number; y: number };
+
+// Every tap anywhere in the app passes here, and the burst that opened or closed a page is kept.
+let lastTap: Tap | null = null;
+let pageChangingBurst: Tap | null = null;
 
 /**
- * Called for each tap anywhere in the app before it reaches what it touches. True when the tap is to
- * be dropped: its burst opened or closed a page, and the tap would act on the page that burst
- * revealed (the second tap of a double tap on a button that pushes a page lands on the new page).
- * Dropped taps extend the burst too; the next burst acts again.
+ * Called for each tap anywhere in the app, at its spot, before it reaches what it touches. True when
+ * the tap is to be dropped: it carries on, at the same spot, a burst whose tap opened or closed a page,
+ * so it would act on the page that burst revealed (the second tap of a double tap on a button that
+ * pushes a page lands on the new page). A dropped tap extends that burst; a tap elsewhere is the
+ * member's own and acts.
  */
-export function isTapDropped(now = Date.now()): boolean {
-  if (now - lastTapAt >= TAP_BURST_MS) isBurstDropped = false;
-  lastTapAt = now;
-  return isBurstDropped;
+export function isTapDropped(x: number, y: number, now = Date.now()): boolean {
+  const burst = pageChangingBurst;
+  const isFallThrough =
+    burst !== null && now - burst.at < TAP_BURST_MS && Math.hypot(x - burst.x, y - burst.y) <= TAP_SLOP;
+  if (isFallThrough) burst.at = now;
+  lastTap = { at: now, x, y };
+  return isFallThrough;
 }
+
+let stackKeys = '';
 
 /** Called with the root stack's routes on every change of the navigation state. */
 export function noteStackRoutes(routeKeys: readonly string[], now = Date.now()): void {
@@ -40,5 +55,6 @@ export function noteStackRoutes(routeKeys: readonly string[], now = Date.now()):
   // Other changes (a tab chosen, new params) open or close no page.
   if (keys === stackKeys) return;
   stackKeys = keys;
-  if (now - lastTapAt < TAP_BURST_MS) isBurstDropped = true;
+  // The page changed within the burst of the last tap: its action (or the reply it waited for) did it.
+  if (lastTap !== null && now - lastTap.at < TAP_BURST_MS) pageChangingBurst = { ...lastTap };
 }
