@@ -5,11 +5,12 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync,
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
 
 import { startFakeApi } from '../fake-api/server';
 import { exportApp, repoRoot } from '../scripts/expo_export.mjs';
 import { type StaticServer, startStaticServer } from '../scripts/static_server.mjs';
+import { TAP_BURST_MS } from '../src/utils/tap_burst';
 
 export type FakeApi = Awaited<ReturnType<typeof startFakeApi>>;
 
@@ -266,15 +267,62 @@ function fileNameOf(name: string): string {
   return name.replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '') || 'page';
 }
 
-/** Opens the app at `route` (a browser path such as "/" or "/detail?goodsId=1") and waits for it to render. */
-/** The topmost page of a kind: covered routes stay in the document below it. */
-export const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+/**
+ * The topmost visible element with the test id. Covered routes stay in the document below the top one:
+ * hidden once a page covers them, still visible under a dialog and while a page slides over them.
+ */
+export const top = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).last();
+
+/**
+ * Waits out the tap burst of the taps made so far, by the page's own clock: the next tap on any
+ * control counts as a new one. A tap is over when its click has returned, so the burst is measured
+ * from now.
+ */
+export async function afterTapBurst(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.waitForFunction((until) => Date.now() >= until, now + TAP_BURST_MS, { polling: 20 });
+}
+
+/**
+ * Makes a page change (a tap, the browser's back) and waits for it to end on screen: the page `to` is
+ * the topmost visible one, and the page `from` was showing is gone (popped, replaced) or hidden
+ * (covered). Until then the stack's animation still runs, and a tap may land on the wrong page.
+ */
+export async function changePage(page: Page, from: string, to: string, change: () => Promise<unknown>): Promise<void> {
+  const leaving = await top(page, from).elementHandle();
+  await change();
+  await page.waitForFunction((element) => !element.isConnected || !element.checkVisibility(), leaving, { polling: 'raf' });
+  await leaving.dispose();
+  await top(page, to).waitFor();
+}
+
+/** Waits for an element to be drawn in full: it and every element around it opaque (a fade-in over). */
+export async function fullyShown(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    (shown) => {
+      for (let node: Element | null = shown; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return shown.isConnected;
+    },
+    element,
+    { polling: 'raf' },
+  );
+  await element.dispose();
+}
+
+/** Waits for two frames to be drawn: whatever the app does with the events so far is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
 
 /** Waits for a toast with exactly this message. */
 export async function toast(page: Page, message: string): Promise<void> {
   await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
 }
 
+/** Opens the app at `route` (a browser path such as "/" or "/detail?goodsId=1") and waits for it to render. */
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
   await page.locator('#root > *').first().waitFor({ state: 'attached' });
@@ -294,7 +342,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * pagers turn only for a drag let go in motion). `span` is the share of the element's width covered.
  */
 export async function swipeLeft(page: Page, testId: string, span = 0.6): Promise<void> {
-  const box = await page.getByTestId(testId).last().boundingBox();
+  const box = await top(page, testId).boundingBox();
   if (!box) throw new Error(`swipeLeft: ${testId} is not on screen`);
   const y = box.y + box.height / 2;
   const from = box.x + box.width * (0.5 + span / 2);
