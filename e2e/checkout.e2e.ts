@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, framesDrawn, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 /** The member without addresses and with an empty cart. */
@@ -25,9 +25,6 @@ async function openApple(page: Page): Promise<void> {
   await top(page, 'index-page').getByText(APPLE, { exact: false }).first().click();
   await top(page, 'detail-page').getByTestId('dtl-bottom').waitFor();
 }
-
-/** Waits for the taps of the last burst to be forgotten. */
-const afterBurst = (page: Page) => page.waitForTimeout(600);
 
 describe('checkout and addresses', () => {
   const harness = useBrowserHarness();
@@ -52,7 +49,7 @@ describe('checkout and addresses', () => {
     await screenshot(page, 'order_address');
     // The label "编辑" takes its tap and chooses nothing.
     await chooser.getByTestId('order-address-edit-3102').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     assert.equal(await page.getByTestId('order-address').count(), 1);
     await chooser.getByTestId('order-address-9007199254740997').click();
     await page.getByTestId('order-address').waitFor({ state: 'detached' });
@@ -78,8 +75,8 @@ describe('checkout and addresses', () => {
     await payment.getByTestId('payment-amount').waitFor();
     const orderIdText = payDataRequests()[0]?.query.orderId;
     assert.ok(orderIdText);
-    await page.goBack();
-    await afterBurst(page);
+    await changePage(page, 'payment-page', 'buy-now-page', () => page.goBack());
+    await afterTapBurst(page);
     await buyNow().getByTestId('checkout-submit').click();
     await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
     assert.deepEqual(payDataRequests().map((sent) => sent.query.orderId), [orderIdText, orderIdText]);
@@ -140,7 +137,7 @@ describe('checkout and addresses', () => {
 
     await form().getByPlaceholder('详细地址').fill('粤海街道科技南十二路2号');
     await screenshot(page, 'address_add');
-    await afterBurst(page);
+    await afterTapBurst(page);
     await form().getByTestId('address-save').dblclick();
     await toast(page, '添加成功');
     const list = () => top(page, 'address-list-page');

@@ -127,7 +127,7 @@ describe('group buying', () => {
     await screenshot(page, 'group2_paid');
     const sent = api.requests().filter((request) => request.endpoint === 'g2BalancePay');
     assert.equal(sent.length, 1);
-    assert.deepEqual(JSON.parse(sent[0].rawBody), { groupId: '31', goodsId: '101', apiKey: JSON.parse(sent[0].rawBody).apiKey });
+    assert.deepEqual(JSON.parse(sent[0].rawBody), { groupId: '31', goodsId: '101', apiKey: api.memberKeys(MEMBER.phone).at(-1) });
 
     await openGroups(page, 'G2', '12', '101-9');
     await top(page, 'group-list-page-G2').getByTestId('group-joined-31').waitFor();

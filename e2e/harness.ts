@@ -279,8 +279,13 @@ export const top = (page: Page, testId: string): Locator => page.getByTestId(tes
  * from now.
  */
 export async function afterTapBurst(page: Page): Promise<void> {
+  await pageClockPast(page, TAP_BURST_MS);
+}
+
+/** Waits until `ms` have passed from now by the page's own clock, the one the app times taps with. */
+export async function pageClockPast(page: Page, ms: number): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.waitForFunction((until) => Date.now() >= until, now + TAP_BURST_MS, { polling: 20 });
+  await page.waitForFunction((until) => Date.now() >= until, now + ms, { polling: 20 });
 }
 
 /**
@@ -296,7 +301,7 @@ export async function changePage(page: Page, from: string, to: string, change: (
   await top(page, to).waitFor();
 }
 
-/** Waits for an element to be drawn in full: it and every element around it opaque (a fade-in over). */
+/** Waits for an element to be drawn in full: it and every element around it opaque, and at rest (a fade-in or slide-in over). */
 export async function fullyShown(locator: Locator): Promise<void> {
   const element = await locator.elementHandle();
   await locator.page().waitForFunction(
@@ -309,7 +314,22 @@ export async function fullyShown(locator: Locator): Promise<void> {
     element,
     { polling: 'raf' },
   );
+  await element.waitForElementState('stable');
   await element.dispose();
+}
+
+/**
+ * Waits for the pictures inside `scope` to have arrived and faded in: every element there opaque
+ * (the browser's hidden <img> of each picture aside). A picture still on its way sits at opacity 0.
+ */
+export async function picturesShown(scope: Locator): Promise<void> {
+  const root = await scope.elementHandle();
+  await scope.page().waitForFunction(
+    (element) => Array.from(element.querySelectorAll('*')).every((node) => node.tagName === 'IMG' || getComputedStyle(node).opacity === '1'),
+    root,
+    { polling: 'raf' },
+  );
+  await root.dispose();
 }
 
 /** Waits for two frames to be drawn: whatever the app does with the events so far is on screen. */

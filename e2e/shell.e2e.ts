@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowserHarness } from './harness';
+import { fullyShown, openApp, screenshot, useBrowserHarness } from './harness';
 
 const SELECTED = 'rgb(255, 152, 0)';
 const UNSELECTED = 'rgb(157, 166, 179)';
@@ -94,9 +94,7 @@ describe('app shell', () => {
     await form.getByPlaceholder('手机号码').fill('13800138000');
     await form.getByPlaceholder('登录密码').fill('wrong-pass');
     await form.getByTestId('login-submit').click();
-    await page.getByTestId('loading-dialog').waitFor();
-    // Let the dialog's fade-in finish before the picture.
-    await page.waitForTimeout(400);
+    await fullyShown(page.getByTestId('loading-dialog'));
     await screenshot(page, 'loading_dialog');
     await page.getByTestId('toast').getByText('密码错误').waitFor();
     assert.equal(await page.getByTestId('loading-dialog').count(), 0);
@@ -108,12 +106,14 @@ describe('app shell', () => {
     page.on('console', (message) => lines.push(message.text()));
     await openApp(page);
     await page.getByTestId('tab-0').waitFor();
+    // The second line, the error with its stack, is the last one written.
+    const stackLogged = page.waitForEvent('console', { predicate: (message) => /^TypeError: boom in a timer\n\s+at /.test(message.text()) });
     await page.evaluate(() => {
       setTimeout(() => {
         throw new TypeError('boom in a timer');
       }, 0);
     });
-    await page.waitForTimeout(200);
+    await stackLogged;
     const at = lines.indexOf('TypeError: boom in a timer');
     assert.ok(at >= 0, lines.join('\n'));
     assert.match(lines[at + 1] ?? '', /^TypeError: boom in a timer\n\s+at /);
