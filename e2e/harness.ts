@@ -371,6 +371,7 @@ export async function swipeLeft(page: Page, testId: string, span = 0.6): Promise
   await page.mouse.down();
   for (let step = 1; step <= STEPS; step++) {
     await page.mouse.move(from - (box.width * span * step) / STEPS, y);
+    // The finger's pace, a move a frame: part of the gesture, not a wait for the app.
     if (step < STEPS - 3) await page.waitForTimeout(16);
   }
   await page.mouse.up();
