@@ -179,7 +179,9 @@ describe('payment and orders', () => {
     await page.getByTestId('confirm-dialog-confirm').click();
     await toast(page, '删除成功');
     await page.getByTestId('all-orders-page').nth(1).waitFor();
-    assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+    // This dialog, unlike the receipt's, closes: it fades out and leaves the document.
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    await card(page, '60010').waitFor();
     assert.equal(await card(page, '60008').count(), 0);
     assert.deepEqual(harness.pageErrors, []);
   });
@@ -248,6 +250,7 @@ describe('payment and orders', () => {
     await page.getByTestId('confirm-dialog-confirm').last().click();
     await toast(page, '删除成功');
     await page.getByTestId('all-orders-page').nth(3).waitFor();
+    await card(page, '60010').waitFor();
     assert.equal(await card(page, '60008').count(), 0);
     assert.deepEqual(harness.pageErrors, []);
   });

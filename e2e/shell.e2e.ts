@@ -97,7 +97,8 @@ describe('app shell', () => {
     await fullyShown(page.getByTestId('loading-dialog'));
     await screenshot(page, 'loading_dialog');
     await page.getByTestId('toast').getByText('密码错误').waitFor();
-    assert.equal(await page.getByTestId('loading-dialog').count(), 0);
+    // The reply closes the dialog: it fades out and leaves the document.
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
   });
 
   test('an uncaught error is written to the log as two lines and the app goes on', async () => {

@@ -164,7 +164,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await page.getByTestId('score-page').nth(1).waitFor();
     await top(page, 'score-page').getByText('我的积分: 3470').waitFor();
     await top(page, 'score-page').getByText('积分转移给139****9000').first().waitFor();
-    assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
     const [sent] = api.requests().filter((request) => request.endpoint === 'confirmTransferScore');
     assert.deepEqual(Object.keys(sent.body as object), ['apiKey', 'amount', 'password', 'receiver']);
     assert.deepEqual(harness.pageErrors, []);
