@@ -10,7 +10,7 @@ import { argb } from '../utils/colors';
 import { jsonBody, type RequestParams } from '../utils/dio_manager';
 import { pushNewPage } from '../utils/navigation';
 import type { PageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, isSuccess, type ReplyRecord, textForm, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isReplyNumber, isSuccess, type ReplyRecord, textForm, textOf, textOrNumberOrEmpty } from '../utils/reply';
 import { pushNewPageForResult } from '../utils/route_results';
 import { sp, sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -26,12 +26,6 @@ export const RED = 0xffe54947;
 const GREY = 0xff9e9e9e;
 const DARK = 0xff292929;
 const addressStrip = require('../../assets/images/address.png');
-
-/** A reply text for the screen: a JSON text as it is, a number in its text form, nothing for anything else. */
-export function shownText(record: ReplyRecord, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' || typeof value === 'number' || isReplyNumber(value) ? textForm(value) : '';
-}
 
 export function hasConsignee(reply: ReplyRecord): boolean {
   return typeof reply.consignee === 'string' && reply.consignee.length > 0;
@@ -159,13 +153,13 @@ export function AddressCard({ reply, onFlow, onCreate }: AddressCardProps) {
           <View style={styles.addressRow}>
             <View style={styles.grow}>
               <View style={styles.nameRow}>
-                <CustomText text={shownText(reply, 'consignee')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+                <CustomText text={textOrNumberOrEmpty(reply, 'consignee')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
                 <View style={styles.gap} />
-                <CustomText text={shownText(reply, 'mobile')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+                <CustomText text={textOrNumberOrEmpty(reply, 'mobile')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
               </View>
               <CustomText
                 testID="checkout-address-text"
-                text={`${shownText(reply, 'district')}${shownText(reply, 'address')}`}
+                text={`${textOrNumberOrEmpty(reply, 'district')}${textOrNumberOrEmpty(reply, 'address')}`}
                 color={0xff666666}
                 fontSize={28}
                 maxLines={3}

@@ -12,14 +12,13 @@ import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
-import { asRecord, decodeReply, textOf } from '../utils/reply';
+import { asRecord, decodeReply, textFormOrEmpty, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
 import { useWechatPayment } from '../utils/wechat_pay';
 import { Divider } from './order_divider';
-import { shownText } from './order_record';
 
 type PayData = { orderAmount: string; payWays: PayWay[] };
 
@@ -39,7 +38,7 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
   useEffect(() => {
     page.get('v1/getOrderPayData?source=android', { orderId, apiKey: apiKey() }, (body) => {
       const data = asRecord(asRecord(decodeReply(body)).data);
-      setPayData({ orderAmount: shownText(data, 'order_amount'), payWays: payWaysOf(data.payWays) });
+      setPayData({ orderAmount: textFormOrEmpty(data, 'order_amount'), payWays: payWaysOf(data.payWays) });
     });
   }, []);
 

@@ -1,4 +1,4 @@
-import { asRecord, decodeReply, encodeJson, textForm, textOf } from './reply';
+import { asRecord, decodeReply, encodeJson, textForm, textFormOrEmpty, textOf, textOrEmpty, textOrNumberOrEmpty } from './reply';
 import { decodeUtf8Fallback } from './utf8';
 
 describe('the text form of a reply value', () => {
@@ -30,6 +30,21 @@ describe('the text form of a reply value', () => {
 
   test('a body that is not JSON throws, for the uncaught-error handler to report', () => {
     expect(() => decodeReply('<html>')).toThrow();
+  });
+});
+
+describe('what a field shows under each rule', () => {
+  // [case, JSON of "v" (undefined: left out), textOrEmpty, textOrNumberOrEmpty, textFormOrEmpty]
+  test.each<[string, string | undefined, string, string, string]>([
+    ['a text', '"12.50"', '12.50', '12.50', '12.50'],
+    ['a number written with a fraction of zero', '12.0', '', '12.0', '12.0'],
+    ['true', 'true', '', '', 'true'],
+    ['null', 'null', '', '', ''],
+    ['left out', undefined, '', '', ''],
+    ['a list', '[1]', '', '', '[1]'],
+  ])('%s', (_case, json, text, textOrNumber, textFormText) => {
+    const record = asRecord(decodeReply(json === undefined ? '{}' : `{"v":${json}}`));
+    expect([textOrEmpty(record, 'v'), textOrNumberOrEmpty(record, 'v'), textFormOrEmpty(record, 'v')]).toEqual([text, textOrNumber, textFormText]);
   });
 });
 
