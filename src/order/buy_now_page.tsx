@@ -16,16 +16,14 @@ import { asRecord, decodeReply, type ReplyRecord, textOrNumberOrEmpty } from '..
 import { sp, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { buyNowTotal, fourDecimals, readQuantity } from './buy_now_figures';
+import { type AddressId, useAddressFlow, useOrderSubmit } from './checkout_flow';
 import {
-  type AddressId,
   CheckoutBody,
   CheckoutBottomBar,
   CheckoutCard,
   OrderInfoCard,
   RED,
   SupplierHeading,
-  useAddressFlow,
-  useOrderSubmit,
 } from './checkout_parts';
 
 /** A quantity for the JSON body: an integer, exact also beyond 2^53. */

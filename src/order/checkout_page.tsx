@@ -12,8 +12,8 @@ import { usePageRequests } from '../utils/page_requests';
 import { asList, asRecord, decodeReply, type ReplyRecord, textOrNumberOrEmpty } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
+import { type AddressId, useAddressFlow, useOrderSubmit } from './checkout_flow';
 import {
-  type AddressId,
   CheckoutBody,
   CheckoutBottomBar,
   CheckoutCard,
@@ -21,8 +21,6 @@ import {
   OrderInfoCard,
   RED,
   SupplierHeading,
-  useAddressFlow,
-  useOrderSubmit,
 } from './checkout_parts';
 
 /** The cart checkout: the ticked goods of one supplier become an order; every figure is the server's. */
