@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { CardDivider } from '../uidesign/card_divider';
 import { CustomText } from '../uidesign/custom_text';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
@@ -17,7 +18,6 @@ import {
   CheckoutBody,
   CheckoutBottomBar,
   CheckoutCard,
-  Divider,
   OrderInfoCard,
   RED,
   SupplierHeading,
@@ -67,7 +67,7 @@ export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
         {rows.map((row, index) => (
           <View key={index} testID={`checkout-row-${index}`}>
             {checkoutItemRow(row)}
-            {row.is_last === true ? null : <Divider />}
+            {row.is_last === true ? null : <CardDivider />}
           </View>
         ))}
       </CheckoutCard>

@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ActionGradient } from '../uidesign/action_gradient';
+import { CardDivider } from '../uidesign/card_divider';
 import { CustomText } from '../uidesign/custom_text';
 import { MaterialIcons } from '../uidesign/icons';
 import type { TextController } from '../uidesign/text_controller';
@@ -24,10 +25,6 @@ export function CheckoutCard({ children, testID }: { children: ReactNode; testID
       {children}
     </View>
   );
-}
-
-export function Divider() {
-  return <View style={styles.divider} />;
 }
 
 type AddressCardProps = { reply: ReplyRecord; onFlow: () => void; onCreate: () => void };
@@ -105,7 +102,7 @@ export function SupplierHeading({ text }: { text: string }) {
       <View style={styles.heading}>
         <CustomText text={text} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
       </View>
-      <Divider />
+      <CardDivider />
     </>
   );
 }
@@ -115,13 +112,13 @@ export function OrderInfoCard({ remark, srxUid, children }: { remark: TextContro
   return (
     <CheckoutCard>
       {shippingRow()}
-      <Divider />
+      <CardDivider />
       {captionRow(remark)}
-      <Divider />
+      <CardDivider />
       {srxRow(srxUid)}
       {children ? (
         <>
-          <Divider />
+          <CardDivider />
           {children}
         </>
       ) : null}
@@ -176,7 +173,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   createText: { alignSelf: 'flex-start' },
   strip: { height: 5, width: '100%' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffe0e0e0) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, minHeight: 48 },
   field: { textAlign: 'right', padding: 0, color: argb(DARK), outlineWidth: 0, outlineColor: 'transparent' },
   bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 10, paddingVertical: 8 },

@@ -18,7 +18,7 @@ import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
 import { useWechatPayment } from '../utils/wechat_pay';
-import { Divider } from './order_divider';
+import { SpacedDivider } from './spaced_divider';
 
 type PayData = { orderAmount: string; payWays: PayWay[] };
 
@@ -117,7 +117,7 @@ function _buildPayMethodWidget(payWays: readonly PayWay[], chosen: string, choos
     <View>
       <View style={styles.payWayCard}>
         <CustomText text="支付方式" color={0xff2b2b2b} fontWeight="700" textAlign="left" />
-        <Divider />
+        <SpacedDivider />
         {payWays.map((way, i) => payMethodLayoutRow(way, i, way.identifier === chosen, () => choose(way.identifier)))}
       </View>
       <Pressable testID="payment-pay" accessibilityRole="button" onPress={pay} style={styles.payButton}>
