@@ -7,7 +7,7 @@ import { recordToasts } from '../test_support/toasts';
 import { warmUp } from '../test_support/warm_up';
 import { payCalls, respond } from '../test_support/wechat_mock';
 import { navigationRef } from '../utils/navigation';
-import { payStepOf } from './charge_checkout_page';
+import { chargePayStepOf } from './charge_checkout_page';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
@@ -82,7 +82,7 @@ test.each<[string, string, string | undefined, boolean]>([
   ['WeChat Pay', 'wechatpay', undefined, true],
   ['a way this page does not pay with', 'balancepay', undefined, false],
 ])('"立即充值" with %s', (_case, identifier, toast, launches) => {
-  expect(payStepOf(identifier)).toEqual(toast === undefined ? { launchesWechat: launches } : { toast, launchesWechat: launches });
+  expect(chargePayStepOf(identifier)).toEqual(toast === undefined ? { launchesWechat: launches } : { toast, launchesWechat: launches });
 });
 
 describe('recharge checkout', () => {

@@ -22,9 +22,9 @@ import { useWechatPayment } from '../utils/wechat_pay';
 const goodsDefault = require('../../assets/images/goods_default.png');
 
 /** What "立即充值" does for the chosen pay way. */
-export type PayStep = { toast?: string; launchesWechat: boolean };
+export type ChargePayStep = { toast?: string; launchesWechat: boolean };
 
-export function payStepOf(identifier: string): PayStep {
+export function chargePayStepOf(identifier: string): ChargePayStep {
   if (identifier === '') return { toast: '请选择支付方式', launchesWechat: false };
   if (identifier === PayWayIds.alipay) return { toast: '正在调试中...', launchesWechat: false };
   // Any other way the server may list is not paid from this page.
@@ -45,7 +45,7 @@ export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
   }, []);
 
   function payHandle(): void {
-    const step = payStepOf(chosen);
+    const step = chargePayStepOf(chosen);
     if (step.toast !== undefined) showMiddleToast(step.toast);
     if (!step.launchesWechat) return;
     page.action(

@@ -6,7 +6,7 @@ import { freshPreferences, renderApp, routeNames, settle } from '../test_support
 import { payCalls, respond } from '../test_support/wechat_mock';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
-import { payStepOf } from './group_checkout';
+import { groupPayStepOf } from './group_checkout';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
@@ -191,5 +191,5 @@ test.each<[string, boolean, string]>([
   ['balancepay', true, 'balance'],
   ['alipay', true, 'not-offered'],
 ])('pay way "%s", signed in %p: %s', (identifier, isLogined, step) => {
-  expect(payStepOf(identifier, isLogined)).toBe(step);
+  expect(groupPayStepOf(identifier, isLogined)).toBe(step);
 });

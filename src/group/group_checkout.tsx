@@ -35,9 +35,9 @@ export function payParamsOf(kind: GroupKind, groupId: string, goodsId: string, a
 }
 
 /** What "立即支付" does, in the order it checks: a pay way first, then the sign-in, then the way itself. */
-export type PayStep = 'choose-pay-way' | 'sign-in' | 'wechat' | 'balance' | 'not-offered';
+export type GroupPayStep = 'choose-pay-way' | 'sign-in' | 'wechat' | 'balance' | 'not-offered';
 
-export function payStepOf(identifier: string, isLogined: boolean): PayStep {
+export function groupPayStepOf(identifier: string, isLogined: boolean): GroupPayStep {
   if (identifier === '') return 'choose-pay-way';
   if (!isLogined) return 'sign-in';
   if (identifier === PayWayIds.wechat) return 'wechat';
@@ -103,7 +103,7 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
   }, []);
 
   function pay(): void {
-    const step = payStepOf(chosen, SpUtil.getBool(SpKeys.isLogined) === true);
+    const step = groupPayStepOf(chosen, SpUtil.getBool(SpKeys.isLogined) === true);
     const params = payParamsOf(kind, group.groupId, group.goodsId, apiKey());
     switch (step) {
       case 'choose-pay-way':
