@@ -45,7 +45,7 @@ async function openTeamGroupsSignedIn(page: Page): Promise<void> {
 
 async function payWith(page: Page, kind: 'G1' | 'G2', identifier: string): Promise<void> {
   const checkout = top(page, `group-checkout-${kind}`);
-  await checkout.getByTestId(`pay-way-${identifier}`).click();
+  await checkout.getByTestId(`pay-way-check-${identifier}`).click();
   await checkout.getByTestId('group-pay').click();
 }
 

@@ -147,7 +147,7 @@ describe('payment and orders', () => {
     await top(page, 'finance-page').getByTestId('finance-charge').click();
     await top(page, 'charge-page').getByTestId('charge-buy-0').click();
     const checkout = top(page, 'charge-checkout-page');
-    await checkout.getByTestId('charge-way-check-wechatpay').click();
+    await checkout.getByTestId('pay-way-check-wechatpay').click();
     await checkout.getByTestId('charge-pay').click();
     await page.waitForFunction(() => (globalThis as unknown as { __wechatStub: { calls: { kind: string }[] } }).__wechatStub.calls.filter((call) => call.kind === 'pay').length === 2);
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });

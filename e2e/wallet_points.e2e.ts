@@ -68,7 +68,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await checkout.getByText('支付方式').waitFor();
     await checkout.getByTestId('charge-pay').click();
     await toast(page, '请选择支付方式');
-    await checkout.getByTestId('charge-way-check-wechatpay').click();
+    await checkout.getByTestId('pay-way-check-wechatpay').click();
     await screenshot(page, 'charge_checkout');
     await checkout.getByTestId('charge-pay').click();
     await page.waitForFunction(() => {
