@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { bonusPeriods } from '../fake-api/fixtures/bonus';
 import { TAP_BURST_MS } from '../src/utils/tap_burst';
-import { openApp, screenshot, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, fullyShown, openApp, screenshot, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
@@ -128,7 +128,7 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     const sheet = top(page, 'speed-refund');
     await sheet.getByTestId('speed-refund-points').getByText('3560').waitFor();
     await sheet.getByTestId('speed-refund-amount').fill('40');
-    await page.waitForTimeout(400);
+    await fullyShown(sheet);
     await screenshot(page, 'srx_speed_refund');
     await sheet.getByTestId('speed-refund-confirm').click();
     await toast(page, '加速成功，当前排第46位');
@@ -160,7 +160,7 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     const list = top(page, 'bonus-page');
     await list.getByTestId('bonus-0').waitFor();
     await screenshot(page, 'bonus_list');
-    await list.getByTestId('bonus-0').click();
+    await changePage(page, 'bonus-page', 'bonus-check-page', () => list.getByTestId('bonus-0').click());
     const check = top(page, 'bonus-check-page');
     await check.getByTestId('bonus-table-heading').waitFor();
     await screenshot(page, 'bonus_check');
@@ -168,14 +168,14 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     // The page's clock stands still from the first tap of the double tap on, so the second tap belongs
     // to its burst however long the machine takes, and the "200" arrives between the two; the tap that
     // opened this page ends its burst first.
-    await page.waitForTimeout(TAP_BURST_MS + 100);
+    await afterTapBurst(page);
     const tappedAt = await page.evaluate(() => Date.now());
     await page.clock.setFixedTime(tappedAt);
     const spot = middleOf(await check.getByTestId('bonus-approve').boundingBox());
-    await page.mouse.click(spot.x, spot.y);
+    await changePage(page, 'bonus-check-page', 'bonus-page', () => page.mouse.click(spot.x, spot.y));
     await toast(page, '审核通过');
     const approved = top(page, 'bonus-page');
-    await approved.getByText('已审核').first().waitFor();
+    await fullyShown(approved.getByText('已审核').first());
     assert.equal(await page.getByTestId('bonus-page').count(), 2);
     const under = await periodAt(approved, spot);
     assert.ok(under >= 0, 'the second tap lands on a period of the new list');
@@ -184,8 +184,8 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     // Once the burst is over, that period's card is still there to be tapped, and opens it once: had
     // the second tap gone through, its page would cover the card or open a second time.
     await page.clock.setFixedTime(tappedAt + TAP_BURST_MS);
-    await approved.getByTestId(`bonus-${under}`).click();
-    await page.getByTestId('bonus-check-page').nth(1).getByTestId('bonus-table-heading').waitFor();
+    await changePage(page, 'bonus-page', 'bonus-check-page', () => approved.getByTestId(`bonus-${under}`).click());
+    await top(page, 'bonus-check-page').getByTestId('bonus-table-heading').waitFor();
     assert.equal(await page.getByTestId('bonus-check-page').count(), 2);
     assert.equal(api.requests().filter((r) => r.endpoint === 'confirmBonusCheck').length, 1);
     const opened = api.requests().filter((r) => r.endpoint === 'getBonusDtl').map((r) => r.query.bonusId);
@@ -199,8 +199,7 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     const check = top(page, 'bonus-check-page');
     await check.getByTestId('bonus-refuse').dblclick();
     const dialog = top(page, 'confirm-dialog');
-    await dialog.getByText('您暂无分红审核权限', { exact: false }).waitFor();
-    await page.waitForTimeout(600);
+    await fullyShown(dialog.getByText('您暂无分红审核权限', { exact: false }));
     await screenshot(page, 'bonus_permission');
     assert.equal(api.requests().filter((r) => r.endpoint === 'hasBonusCheckPerm').length, 1);
     await dialog.getByTestId('confirm-dialog-confirm').dblclick();

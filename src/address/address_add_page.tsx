@@ -9,7 +9,7 @@ import { PageAppBar } from '../uidesign/page_app_bar';
 import { popCurrentRoute, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
-import { GradientButton } from './gradient_button';
+import { WideGradientButton } from './wide_gradient_button';
 
 const LOOK: FormLook = {
   consignee: { label: '', hint: '收货人姓名' },
@@ -54,7 +54,7 @@ export function AddressAdd({ navigation }: PageProps<'AddressAdd'>) {
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
           <AddressInputs fields={fields} look={LOOK} inset={10} />
           <GapHeight height={25} />
-          <GradientButton
+          <WideGradientButton
             label="保存"
             testID="address-save"
             onPress={() => saveAddress(page, fields, MESSAGES, 'v1/createAddress?source=android')}
