@@ -109,6 +109,8 @@ describe('checkout and addresses', () => {
     await quantity().fill('2');
     await amount().getByText('合计: ￥87.8').waitFor();
     await quantity().fill('-2');
+    // "提交订单" sits where "立即购买" was: its tap is one of its own, after the burst that opened the checkout.
+    await afterTapBurst(page);
 
     // "提交订单" straight from the field: the field shows 2, the order sends 2. The clock stands still
     // meanwhile, so the second tap belongs to the first one's burst however long the reply takes.
@@ -152,6 +154,8 @@ describe('checkout and addresses', () => {
     const buyNow = () => top(page, 'buy-now-page');
     await buyNow().getByText('柯小澜', { exact: true }).waitFor();
     await api.script('makeBuyNowOrder', [{ drop: true }]);
+    // "提交订单" sits where "立即购买" was: its tap is one of its own, after the burst that opened the checkout.
+    await afterTapBurst(page);
     await buyNow().getByTestId('checkout-submit').click();
     await top(page, 'dio-exception-page').getByTestId('retry').click();
     await page.getByTestId('dio-exception-page').waitFor({ state: 'detached' });

@@ -269,6 +269,8 @@ describe('payment and orders', () => {
     await card(page, '60014').getByText('已取消', { exact: true }).waitFor();
 
     await card(page, '60016').getByText('待付款', { exact: true }).click();
+    // "立即支付" sits where the card's "待付款" was: its tap is one of its own, after the burst that opened the detail.
+    await afterTapBurst(page);
     await detail().getByText('立即支付', { exact: true }).click();
     await top(page, 'payment-page').getByText('￥89', { exact: true }).waitFor();
     await changePage(page, 'payment-page', 'order-detail-page', () => page.goBack());

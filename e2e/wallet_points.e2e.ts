@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterTapBurst, fullyShown, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, fullyShown, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 
@@ -134,6 +134,8 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await points.getByText('签到赚积分').click();
     await toast(page, '签到成功，获得10积分');
     await points.getByText('我的积分: 3570').waitFor();
+    // The check-in opened the points page anew, and "今日已签到" sits where the tap landed: a tap of its own.
+    await afterTapBurst(page);
     await points.getByText('今日已签到').click();
     await toast(page, '今日已签到');
     assert.equal(api.requests().filter((sent) => sent.endpoint === 'checkInGetScore').length, 1);
@@ -209,7 +211,9 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await screenshot(page, 'withdraw_after_lost_reply');
     assert.equal(api.requests().filter((sent) => sent.endpoint === 'withdraw').length, 1);
 
-    await top(page, 'withdraw-page').getByTestId('app-bar-back').click();
+    await changePage(page, 'withdraw-page', 'finance-page', () => top(page, 'withdraw-page').getByTestId('app-bar-back').click());
+    // The wallet's arrow sits where the form's was: a tap of its own.
+    await afterTapBurst(page);
     await top(page, 'finance-page').getByTestId('app-bar-back').click();
     await openPoints(page);
     await top(page, 'score-page').getByTestId('score-transfer').click();
