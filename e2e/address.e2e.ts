@@ -3,22 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterTapBurst, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, openApp, screenshot, signIn, top, useBrowserHarness } from './harness';
 
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const PROMPT = '数据尚未保存,后退将丢失?';
-
-/** Waits until taps count as a new burst: a tap within the burst of one that changed pages is dropped. */
 
 /** Signs in and opens the address list by its browser path. */
 async function openAddressList(page: Page): Promise<void> {
-  await openApp(page, '/login');
-  const login = top(page, 'login-page');
-  await login.getByPlaceholder('手机号码').fill(MEMBER.phone);
-  await login.getByPlaceholder('登录密码').fill(MEMBER.password);
-  await login.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
-  await top(page, 'index-page').waitFor();
+  await signIn(page, { from: 'address' });
   await openApp(page, '/address');
   await top(page, 'address-list-page').getByTestId('address-default').waitFor();
 }

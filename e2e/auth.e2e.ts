@@ -1,36 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { afterTapBurst, MEMBER, openSignIn, screenshot, signIn, submitSignIn, toast, top, useBrowserHarness } from './harness';
 
-import { afterTapBurst, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
-
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const CODE = '123456';
-
-async function openSignInFromCartTab(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByText('购物车', { exact: true }).first().click();
-  await top(page, 'login-page').getByPlaceholder('手机号码').waitFor();
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(phone);
-  await form.getByPlaceholder('登录密码').fill(password);
-  await form.getByTestId('login-submit').click();
-}
 
 describe('sign-in, registration and password recovery', () => {
   const harness = useBrowserHarness();
 
   test('signing in from the cart tab opens a new shell at home, whose cart tab then holds the cart', async () => {
     const { page, api } = harness;
-    await openSignInFromCartTab(page);
+    await openSignIn(page, 'cart tab');
     await screenshot(page, 'auth_login');
-    await signIn(page, MEMBER.phone, MEMBER.password);
-    await toast(page, '登录成功');
-    await top(page, 'index-page').getByTestId('home-page').waitFor();
+    await signIn(page, { from: 'shown' });
     assert.equal(await page.getByTestId('index-page').count(), 2);
 
     await top(page, 'index-page').getByText('购物车', { exact: true }).click();
@@ -42,7 +24,7 @@ describe('sign-in, registration and password recovery', () => {
 
   test('a newcomer registers with a code and a recommend code, lands on the sign-in page and signs in', async () => {
     const { page, api } = harness;
-    await openSignInFromCartTab(page);
+    await openSignIn(page, 'cart tab');
     await top(page, 'login-page').getByTestId('login-register').click();
     const form = top(page, 'register-page');
     await form.getByPlaceholder('请输入手机号码').fill('13912345678');
@@ -58,9 +40,7 @@ describe('sign-in, registration and password recovery', () => {
     // The sign-in page follows a second later, above the registration page.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="login-page"]').length === 2);
 
-    await signIn(page, '13912345678', 'pass12345');
-    await toast(page, '登录成功');
-    await top(page, 'index-page').getByTestId('home-page').waitFor();
+    await signIn(page, { member: { phone: '13912345678', password: 'pass12345' }, from: 'shown' });
     const endpoints = api.requests().map((sent) => sent.endpoint).filter((name) => name !== 'getBackgroundColor');
     assert.deepEqual(endpoints.filter((name) => ['getRegisterCode', 'register', 'auth'].includes(name)), ['getRegisterCode', 'register', 'auth']);
     assert.deepEqual(harness.pageErrors, []);
@@ -68,7 +48,7 @@ describe('sign-in, registration and password recovery', () => {
 
   test('a member recovers the password by SMS code and signs in with the new one', async () => {
     const { page } = harness;
-    await openSignInFromCartTab(page);
+    await openSignIn(page, 'cart tab');
     await top(page, 'login-page').getByTestId('login-forgot').click();
     const recovery = top(page, 'retrieve-password-page');
     await recovery.getByPlaceholder('请输入手机号码').fill(MEMBER.phone);
@@ -87,21 +67,19 @@ describe('sign-in, registration and password recovery', () => {
     await toast(page, '密码重置成功，请重新登录');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="login-page"]').length === 2);
 
-    await signIn(page, MEMBER.phone, MEMBER.password);
+    await submitSignIn(page, MEMBER);
     await toast(page, '手机号码或密码错误');
     // Taps closer together than half a second are one burst, and a burst sends one request.
     await afterTapBurst(page);
-    await signIn(page, MEMBER.phone, 'newpass88');
-    await toast(page, '登录成功');
-    await top(page, 'index-page').getByTestId('home-page').waitFor();
+    await signIn(page, { member: { ...MEMBER, password: 'newpass88' }, from: 'shown' });
     assert.deepEqual(harness.pageErrors, []);
   });
 
   test('a sign-in whose request fails shows the error page; 点击重试 returns to the form as typed', async () => {
     const { page, api } = harness;
-    await openSignInFromCartTab(page);
+    await openSignIn(page, 'cart tab');
     api.script('auth', [{ drop: true }]);
-    await signIn(page, MEMBER.phone, MEMBER.password);
+    await submitSignIn(page, MEMBER);
     await page.getByText('网络请求异常，请稍后重试').waitFor();
     await screenshot(page, 'auth_login_failed');
     await page.getByTestId('retry').click();

@@ -3,23 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterTapBurst, changePage, framesDrawn, fullyShown, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, framesDrawn, fullyShown, NEWCOMER, screenshot, signIn, toast, top, useBrowserHarness } from './harness';
 
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
-/** The member without addresses and with an empty cart. */
-const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
 const APPLE = '烟台红富士苹果';
-
-async function signIn(page: Page, member = MEMBER): Promise<void> {
-  await openApp(page);
-  await page.getByText('购物车', { exact: true }).first().click();
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(member.phone);
-  await form.getByPlaceholder('登录密码').fill(member.password);
-  await form.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
-  await top(page, 'index-page').getByTestId('home-page').waitFor();
-}
 
 async function openApple(page: Page): Promise<void> {
   await top(page, 'index-page').getByText(APPLE, { exact: false }).first().click();
@@ -34,7 +20,7 @@ describe('checkout and addresses', () => {
 
   test('buy now: change the address through the chooser, submit, pay, come back and submit again', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openApple(page);
     await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
     const buyNow = () => top(page, 'buy-now-page');
@@ -89,7 +75,7 @@ describe('checkout and addresses', () => {
 
   test('buy now: the quantity field shows the quantity in use; one burst opens one payment page; a changed quantity places a new order', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openApple(page);
     await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
     const buyNow = () => top(page, 'buy-now-page');
@@ -148,7 +134,7 @@ describe('checkout and addresses', () => {
 
   test('buy now: an order that got no reply is looked for among the unpaid orders before another is placed', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openApple(page);
     await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
     const buyNow = () => top(page, 'buy-now-page');
@@ -180,7 +166,7 @@ describe('checkout and addresses', () => {
 
   test('cart checkout without an address: creating one with the region picker, the leave prompt', async () => {
     const { page, api } = harness;
-    await signIn(page, NEWCOMER);
+    await signIn(page, { member: NEWCOMER, from: 'cart tab' });
     await openApple(page);
     await top(page, 'detail-page').getByTestId('dtl-add-cart').click();
     await toast(page, '加入购物车成功');
@@ -252,7 +238,7 @@ describe('checkout and addresses', () => {
 
   test('the address list: the default address is kept, another is deleted by its id as sent', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openApple(page);
     await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
     await top(page, 'buy-now-page').getByTestId('checkout-address').click();

@@ -3,24 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterTapBurst, changePage, openApp, screenshot, swipeLeft, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, openApp, screenshot, signIn, swipeLeft, toast, top, useBrowserHarness } from './harness';
 
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const APPLE = '烟台红富士苹果';
 const CUP = '304不锈钢保温杯';
 
 async function openGoods(page: Page, name: string): Promise<void> {
   await top(page, 'index-page').getByText(name, { exact: false }).first().click();
   await top(page, 'detail-page').getByTestId('dtl-bottom').waitFor();
-}
-
-async function signIn(page: Page): Promise<void> {
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(MEMBER.phone);
-  await form.getByPlaceholder('登录密码').fill(MEMBER.password);
-  await form.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
-  await top(page, 'index-page').getByTestId('home-page').waitFor();
 }
 
 async function chooseCup(page: Page): Promise<void> {
@@ -74,7 +64,7 @@ describe('goods detail and cart', () => {
     await chooseCup(page);
     await screenshot(page, 'detail_cart_sku');
     await top(page, 'sku-chooser').getByTestId('sku-confirm').click();
-    await signIn(page);
+    await signIn(page, { from: 'shown' });
 
     await openGoods(page, CUP);
     await top(page, 'detail-page').getByTestId('dtl-add-cart').click();
@@ -98,7 +88,7 @@ describe('goods detail and cart', () => {
     const { page, api } = harness;
     await openApp(page);
     await page.getByText('购物车', { exact: true }).first().click();
-    await signIn(page);
+    await signIn(page, { from: 'shown' });
     await top(page, 'index-page').getByText('购物车', { exact: true }).click();
     const cart = () => top(page, 'cart-page');
     await cart().getByTestId('cart-line-101').waitFor();

@@ -3,23 +3,12 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterTapBurst, changePage, framesDrawn, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, framesDrawn, MEMBER, NEWCOMER, openApp, screenshot, signIn, toast, top, useBrowserHarness } from './harness';
 
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
-const SECOND_MEMBER = { phone: '13900139000', password: 'qwe12345' };
 
 async function openGroupTab(page: Page): Promise<void> {
   await top(page, 'index-page').getByTestId('tab-2').click();
   await top(page, 'group-activity-page').getByTestId('activity-list-G2').waitFor();
-}
-
-async function signIn(page: Page, member = MEMBER): Promise<void> {
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(member.phone);
-  await form.getByPlaceholder('登录密码').fill(member.password);
-  await form.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
-  await top(page, 'index-page').getByTestId('home-page').waitFor();
 }
 
 /** From tab 2 through an activity and its goods to the goods' group list. */
@@ -38,7 +27,7 @@ async function openGroups(page: Page, kind: 'G1' | 'G2', activityId: string, goo
 async function openTeamGroupsSignedIn(page: Page): Promise<void> {
   await openApp(page);
   await top(page, 'index-page').getByTestId('tab-3').click();
-  await signIn(page);
+  await signIn(page, { from: 'shown' });
   await openGroupTab(page);
   await openGroups(page, 'G2', '12', '101-9');
 }
@@ -159,7 +148,7 @@ describe('group buying', () => {
     const { page, api } = harness;
     await openApp(page);
     await top(page, 'index-page').getByTestId('tab-3').click();
-    await signIn(page, SECOND_MEMBER);
+    await signIn(page, { member: NEWCOMER, from: 'shown' });
     await openGroupTab(page);
     await openGroups(page, 'G2', '12', '101-9');
     await top(page, 'group-list-page-G2').getByTestId('group-join-31').click();

@@ -347,6 +347,42 @@ export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.locator('#root > *').first().waitFor({ state: 'attached' });
 }
 
+export type Member = { readonly phone: string; readonly password: string };
+
+/** The fake API's first member: addresses, orders, a balance and points. */
+export const MEMBER: Member = { phone: '13800138000', password: 'abc12345' };
+/** The fake API's second member: no address and an empty cart, for the empty states. */
+export const NEWCOMER: Member = { phone: '13900139000', password: 'qwe12345' };
+
+/**
+ * Opens the app afresh at the sign-in page: by the cart tab, as a signed-out member reaches it, or by
+ * its address.
+ */
+export async function openSignIn(page: Page, by: 'cart tab' | 'address'): Promise<void> {
+  await openApp(page, by === 'address' ? '/login' : '/');
+  if (by === 'cart tab') await page.getByText('购物车', { exact: true }).first().click();
+  await top(page, 'login-page').getByPlaceholder('手机号码').waitFor();
+}
+
+/** Types the member's phone and password into the sign-in page on screen and taps "登录"; waits for nothing after. */
+export async function submitSignIn(page: Page, member: Member = MEMBER): Promise<void> {
+  const form = top(page, 'login-page');
+  await form.getByPlaceholder('手机号码').fill(member.phone);
+  await form.getByPlaceholder('登录密码').fill(member.password);
+  await form.getByTestId('login-submit').click();
+}
+
+/**
+ * Signs the member in on the sign-in page on screen (`from: 'shown'`), or opens the app afresh at it
+ * first; waits for "登录成功" and the home tab of the new shell the sign-in opens.
+ */
+export async function signIn(page: Page, { member = MEMBER, from }: { member?: Member; from: 'shown' | 'cart tab' | 'address' }): Promise<void> {
+  if (from !== 'shown') await openSignIn(page, from);
+  await submitSignIn(page, member);
+  await toast(page, '登录成功');
+  await top(page, 'index-page').getByTestId('home-page').waitFor();
+}
+
 /** Saves what the page shows to e2e/artifacts/<name>.png and returns the file's path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true });

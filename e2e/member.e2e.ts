@@ -3,20 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterTapBurst, changePage, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, MEMBER, openApp, screenshot, signIn, toast, top, useBrowserHarness } from './harness';
 
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const CODE = '123456';
 
 /** Signs in from the cart tab and opens tab 4 of the new shell. */
-async function openMyTabSignedIn(page: Page, phone = MEMBER.phone, password = MEMBER.password): Promise<void> {
-  await openApp(page);
-  await page.getByText('购物车', { exact: true }).first().click();
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(phone);
-  await form.getByPlaceholder('登录密码').fill(password);
-  await form.getByTestId('login-submit').click();
-  await top(page, 'index-page').getByTestId('home-page').waitFor();
+async function openMyTabSignedIn(page: Page, member = MEMBER): Promise<void> {
+  await signIn(page, { member, from: 'cart tab' });
   await top(page, 'index-page').getByTestId('tab-4').click();
   await top(page, 'my-page').getByTestId('my-name').waitFor();
 }
@@ -167,7 +160,7 @@ describe('the member tab and the account settings', () => {
     const second = await context.newPage();
     await openApp(second);
     await second.evaluate(() => localStorage.clear());
-    await openMyTabSignedIn(second, MEMBER.phone, 'newpass123');
+    await openMyTabSignedIn(second, { ...MEMBER, password: 'newpass123' });
     await second.close();
   });
 });

@@ -6,20 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { bonusPeriods } from '../fake-api/fixtures/bonus';
 import { TAP_BURST_MS } from '../src/utils/tap_burst';
-import { afterTapBurst, changePage, fullyShown, openApp, screenshot, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
-
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
-const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
+import { afterTapBurst, changePage, fullyShown, MEMBER, NEWCOMER, openApp, screenshot, signIn, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
 
 /** Signs in from the sign-in page, then opens a member-centre page by its browser path. */
 async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<void> {
-  await openApp(page, '/login');
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(member.phone);
-  await form.getByPlaceholder('登录密码').fill(member.password);
-  await form.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
-  await top(page, 'index-page').waitFor();
+  await signIn(page, { member, from: 'address' });
   await openApp(page, path);
 }
 

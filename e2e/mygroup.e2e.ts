@@ -4,16 +4,11 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { renderImage } from '../fake-api/images';
-import { changePage, openApp, picturesShown, screenshot, toast, top, useBrowserHarness } from './harness';
+import { changePage, MEMBER, type Member, NEWCOMER, openApp, picturesShown, screenshot, signIn, toast, top, useBrowserHarness } from './harness';
 
 /** Signs in on the sign-in page, then opens "我的拼团" through its route id. */
-async function openMyGroups(page: Page, phone: string, password: string): Promise<void> {
-  await openApp(page, '/login');
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(phone);
-  await form.getByPlaceholder('登录密码').fill(password);
-  await form.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
+async function openMyGroups(page: Page, member: Member): Promise<void> {
+  await signIn(page, { member, from: 'address' });
   await openApp(page, '/redirect/13');
   await top(page, 'my-group-page').getByTestId('my-group-publish').waitFor();
 }
@@ -35,7 +30,7 @@ describe('my groups and publishing', () => {
 
   test('the member\'s activities, their goods, and publishing one with a picked picture and two goods', async () => {
     const { page, api } = harness;
-    await openMyGroups(page, '13800138000', 'abc12345');
+    await openMyGroups(page, MEMBER);
     const list = top(page, 'my-group-page');
     await list.getByText('状态：进行中').waitFor();
     await picturesShown(list);
@@ -106,7 +101,7 @@ describe('my groups and publishing', () => {
 
   test('a failed upload clears the box, so "确认" asks for a picture', async () => {
     const { page, api } = harness;
-    await openMyGroups(page, '13800138000', 'abc12345');
+    await openMyGroups(page, MEMBER);
     const form = await openPublishForm(page);
     await form.getByPlaceholder('活动名称').fill('团');
     await form.getByPlaceholder('在这里描述一下活动详情').fill('详情');
@@ -127,7 +122,7 @@ describe('my groups and publishing', () => {
 
   test('a member who may not publish: the grey bar\'s message in the middle of the screen', async () => {
     const { page } = harness;
-    await openMyGroups(page, '13900139000', 'qwe12345');
+    await openMyGroups(page, NEWCOMER);
     const list = top(page, 'my-group-page');
     await list.getByText('您尚未创建任何有效的团').waitFor();
     await list.getByTestId('my-group-publish-grey').waitFor();

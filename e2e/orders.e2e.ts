@@ -3,23 +3,12 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterTapBurst, changePage, framesDrawn, fullyShown, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, framesDrawn, fullyShown, MEMBER, NEWCOMER, screenshot, signIn, toast, top, useBrowserHarness } from './harness';
 
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const BIG_ORDER_ID = '9007199254740997';
 
-async function signIn(page: Page, member = MEMBER): Promise<void> {
-  await openApp(page);
-  await page.getByText('购物车', { exact: true }).first().click();
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(member.phone);
-  await form.getByPlaceholder('登录密码').fill(member.password);
-  await form.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
-}
-
 async function signInAndOpenOrders(page: Page, member = MEMBER): Promise<void> {
-  await signIn(page, member);
+  await signIn(page, { member, from: 'cart tab' });
   await top(page, 'index-page').getByText('全部订单', { exact: true }).click();
   await top(page, 'all-orders-page').getByTestId('order-list-header').waitFor();
 }
@@ -290,7 +279,7 @@ describe('payment and orders', () => {
 
   test('a balance too small: the server\'s refusal, and the empty list of orders awaiting receipt', async () => {
     const { page } = harness;
-    await signInAndOpenOrders(page, { phone: '13900139000', password: 'qwe12345' });
+    await signInAndOpenOrders(page, NEWCOMER);
     await openPayment(page, '60020');
     await top(page, 'payment-page').getByTestId('pay-way-check-balancepay').click();
     await top(page, 'payment-page').getByTestId('payment-pay').click();
@@ -320,7 +309,7 @@ describe('payment and orders', () => {
     };
 
     // The apple, ticked in the member's cart, from the balance.
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await checkoutTicked();
     await top(page, 'payment-page').getByText('￥39.90', { exact: true }).waitFor();
     await top(page, 'payment-page').getByTestId('pay-way-check-balancepay').click();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { fullyShown, openApp, PHONE, screenshot, useBrowserHarness } from './harness';
+import { fullyShown, MEMBER, openApp, PHONE, screenshot, submitSignIn, useBrowserHarness } from './harness';
 
 const SELECTED = 'rgb(255, 152, 0)';
 const UNSELECTED = 'rgb(157, 166, 179)';
@@ -146,9 +146,7 @@ describe('app shell', () => {
     await screenshot(page, 'toast_bottom');
 
     api.script('auth', [{ delayMs: 1500, body: { status: '400', message: '密码错误' } }]);
-    await form.getByPlaceholder('手机号码').fill('13800138000');
-    await form.getByPlaceholder('登录密码').fill('wrong-pass');
-    await form.getByTestId('login-submit').click();
+    await submitSignIn(page, { ...MEMBER, password: 'wrong-pass' });
     await fullyShown(page.getByTestId('loading-dialog'));
     await screenshot(page, 'loading_dialog');
     await page.getByTestId('toast').getByText('密码错误').waitFor();

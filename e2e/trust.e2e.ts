@@ -4,21 +4,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { ScriptedReply } from '../fake-api/server';
-import { afterTapBurst, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, openApp, screenshot, signIn, top, useBrowserHarness } from './harness';
 
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const APPLE = '烟台红富士苹果';
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByText('购物车', { exact: true }).first().click();
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(MEMBER.phone);
-  await form.getByPlaceholder('登录密码').fill(MEMBER.password);
-  await form.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
-  await top(page, 'index-page').getByTestId('home-page').waitFor();
-}
 
 /** The app opened at its home tab, with nothing above it. */
 async function onHomeShell(page: Page): Promise<void> {
@@ -65,7 +53,7 @@ describe('forged addresses, unreadable replies, hostile rich text, stored state'
     await openApp(page, '/goods/detail?goodsId=1');
     await top(page, 'detail-page').getByText(APPLE, { exact: false }).first().waitFor();
 
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     api.clearRequests();
     await openApp(page, '/group2/checkout?goodsId=12&groupId=51&goodsName=%E5%AE%98%E6%96%B9%E8%A1%A5%E8%B4%B4%20%E4%B8%80%E5%88%86%E9%92%B1%E6%8B%BC%E5%9B%A2&thumb=&groupPrice=0.01&remainedCnt=1');
     await onHomeShell(page);
@@ -76,7 +64,7 @@ describe('forged addresses, unreadable replies, hostile rich text, stored state'
 
   test('back and forward within the running app keep a page that never opens from its address', async () => {
     const { page } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await top(page, 'index-page').getByTestId('tab-4').click();
     await top(page, 'index-page').getByTestId('my-entry-MessagePage').click();
     await top(page, 'message-page').getByTestId('message-open-1').click();
@@ -92,7 +80,7 @@ describe('forged addresses, unreadable replies, hostile rich text, stored state'
 
   test('a status-200 reply holding no JSON object shows the network-error page, whose retry leads on', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     const loads: [string, string][] = [
       ['/order/payment?orderId=60018', 'getOrderPayData'],
       ['/orders', 'getAllOrders'],
@@ -124,7 +112,7 @@ describe('forged addresses, unreadable replies, hostile rich text, stored state'
 
   test('a balance payment or a withdrawal answered unreadably shows the network-error page, not a silent page', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openApp(page, '/order/payment?orderId=60018');
     const payment = top(page, 'payment-page');
     await payment.getByTestId('pay-way-check-balancepay').click();
@@ -149,7 +137,7 @@ describe('forged addresses, unreadable replies, hostile rich text, stored state'
 
   test('back on a page paid by balance, "立即支付" sends nothing more', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openApp(page, '/order/payment?orderId=60018');
     await top(page, 'payment-page').getByTestId('pay-way-check-balancepay').click();
     await top(page, 'payment-page').getByTestId('payment-pay').click();
@@ -189,7 +177,7 @@ describe('forged addresses, unreadable replies, hostile rich text, stored state'
 
   test('a new tab keeps the signed-in flag but not the key: it reads as signed out, and stores so', async () => {
     const { page, context } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     const second = await context.newPage();
     await openApp(second, '/index/4');
     await top(second, 'my-page').getByTestId('my-login').waitFor();
@@ -200,7 +188,7 @@ describe('forged addresses, unreadable replies, hostile rich text, stored state'
 
   test('a goods amount written with an exponent beyond reason shows "--" at once', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     api.script('buyNowCheckout', [
       {
         body: {

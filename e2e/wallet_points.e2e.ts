@@ -3,20 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterTapBurst, changePage, fullyShown, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, fullyShown, MEMBER, NEWCOMER, screenshot, signIn, toast, top, useBrowserHarness } from './harness';
 
-const MEMBER = { phone: '13800138000', password: 'abc12345' };
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByText('购物车', { exact: true }).first().click();
-  const form = top(page, 'login-page');
-  await form.getByPlaceholder('手机号码').fill(MEMBER.phone);
-  await form.getByPlaceholder('登录密码').fill(MEMBER.password);
-  await form.getByTestId('login-submit').click();
-  await toast(page, '登录成功');
-  await top(page, 'index-page').getByTestId('home-page').waitFor();
-}
 
 /** The wallet through the home page's icon of route id "8". */
 async function openWallet(page: Page): Promise<void> {
@@ -52,7 +40,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
 
   test('wallet → recharge through WeChat Pay → result → a fresh wallet with the new balance', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openWallet(page);
     assert.equal(await textOf(page, 'finance-page', 'finance-user-money'), '12886.50');
     assert.equal(await textOf(page, 'finance-page', 'finance-charge-amount'), '1200');
@@ -95,7 +83,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
 
   test('a withdrawal: the server\'s refusal, then an accepted request and a fresh wallet', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openWallet(page);
     await top(page, 'finance-page').getByTestId('finance-withdraw').click();
     const form = top(page, 'withdraw-page');
@@ -126,7 +114,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
 
   test('the daily check-in reloads the points; a transfer through its confirmation opens a fresh points page', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openPoints(page);
     const points = top(page, 'score-page');
     await points.getByText('我的积分: 3560').waitFor();
@@ -185,7 +173,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
 
   test('a withdrawal and a transfer the server made but whose replies were lost: back from the error page, the new figures show before either can go again', async () => {
     const { page, api } = harness;
-    await signIn(page);
+    await signIn(page, { from: 'cart tab' });
     await openWallet(page);
     await top(page, 'finance-page').getByTestId('finance-withdraw').click();
     const form = top(page, 'withdraw-page');
@@ -236,13 +224,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
 
   test('the second member: empty logs and a missing total', async () => {
     const { page } = harness;
-    await openApp(page);
-    await page.getByText('购物车', { exact: true }).first().click();
-    const form = top(page, 'login-page');
-    await form.getByPlaceholder('手机号码').fill('13900139000');
-    await form.getByPlaceholder('登录密码').fill('qwe12345');
-    await form.getByTestId('login-submit').click();
-    await top(page, 'index-page').getByTestId('home-page').waitFor();
+    await signIn(page, { member: NEWCOMER, from: 'cart tab' });
     await openWallet(page);
     assert.equal(await textOf(page, 'finance-page', 'finance-withdraw-amount'), 'null');
     assert.equal(await top(page, 'finance-page').getByTestId(/^finance-log-/).count(), 0);
