@@ -19,9 +19,9 @@ export function useOncePerBurst(): (action: () => void) => void {
 
 /**
  * How far from the tap that opened or closed a page a later tap may land and still be taken for the
- * same finger tapping again, in logical pixels: half the smallest touch target a control is given
- * (48), so both taps would have hit the same smallest button. A finger's second tap of a double tap
- * lands well inside it, a mouse's on the same pixel; a tap meant for another control lies further off.
+ * same finger tapping again, in logical pixels: half the smallest touch target the phones' design
+ * guides give a control (48), so both taps would have hit the same smallest button. A finger's second
+ * tap of a double tap lands well inside it, a mouse's on the same pixel.
  */
 export const TAP_SLOP = 24;
 
@@ -52,7 +52,7 @@ let stackKeys = '';
 /** Called with the root stack's routes on every change of the navigation state. */
 export function noteStackRoutes(routeKeys: readonly string[], now = Date.now()): void {
   const keys = routeKeys.join(' ');
-  // Other changes (a tab chosen, new params) open or close no page.
+  // Other changes (a tab chosen, new params) open or close no page; a dialog is a route of its own.
   if (keys === stackKeys) return;
   stackKeys = keys;
   // The page changed within the burst of the last tap: its action (or the reply it waited for) did it.
