@@ -88,6 +88,8 @@ describe('the member tab and the account settings', () => {
     await changePage(page, 'index-page', 'setting-page', () => page.goBack());
     await top(page, 'setting-page').getByText('林柯澜').waitFor();
     api.clearRequests();
+    // The settings page's rows and "退出账号" share one tap burst: this tap is one of its own.
+    await afterTapBurst(page);
     await settingRow(page, '姓名').click();
     await top(page, 'basic-info-page').getByPlaceholder('真实姓名').waitFor();
     const [request] = api.requests().filter((sent) => sent.endpoint === 'getUserInfo');
