@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TapGateProps } from './tap_gate.types';
 import { isTapDropped } from '../utils/tap_burst';
+import type { TapGateProps } from './tap_gate.types';
 
 export type { TapGateProps } from './tap_gate.types';
 
