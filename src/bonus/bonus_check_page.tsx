@@ -5,7 +5,7 @@ import type { PageProps } from '../global/page_props';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientButton } from '../uidesign/gradient_button';
-import { GradientPage } from '../uidesign/gradient_page';
+import { PageFrame } from '../uidesign/page_frame';
 import { apiKeyParam, decodeOrEmpty } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
@@ -85,7 +85,7 @@ export function BonusCheckPage({ route }: PageProps<'BonusCheckPage'>) {
   };
 
   return (
-    <GradientPage title="分红审核" isLoaded={detail !== undefined} testID="bonus-check-page">
+    <PageFrame title="分红审核" isLoaded={detail !== undefined} testID="bonus-check-page">
       {detail ? (
         <View>
           <View style={styles.figures}>
@@ -122,7 +122,7 @@ export function BonusCheckPage({ route }: PageProps<'BonusCheckPage'>) {
           ) : null}
         </View>
       ) : null}
-    </GradientPage>
+    </PageFrame>
   );
 }
 
