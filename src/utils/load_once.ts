@@ -28,7 +28,7 @@ export type LoadOptions = {
  * loading view). A body that is not JSON reads as an empty reply. Failures go to the shared failure
  * callback. The params are read as each load is sent.
  */
-export function useLoadOnce<T>(path: string, params: RequestParams, take: (reply: ReplyRecord) => T, { reloadKey, showsMoney = false, isNeeded = true }: LoadOptions = {}): T | undefined {
+export function useLoadOnce<T>(path: string, params: RequestParams | null, take: (reply: ReplyRecord) => T, { reloadKey, showsMoney = false, isNeeded = true }: LoadOptions = {}): T | undefined {
   const page = usePageRequests();
   const [loaded, setLoaded] = useState<{ value: T } | undefined>(undefined);
   const load = () => {
