@@ -26,7 +26,7 @@ export type LoadOptions = {
  * status test; `take` reads what the page keeps (it may also fill the page's fields). Undefined until
  * the reply, and while `take` gives undefined (a reply the page does not accept leaves it on its
  * loading view). A body that is not JSON reads as an empty reply. Failures go to the shared failure
- * callback. The params are read as each load is sent.
+ * callback. Each load sends the params of the latest render.
  */
 export function useLoadOnce<T>(path: string, params: RequestParams | null, take: (reply: ReplyRecord) => T, { reloadKey, showsMoney = false, isNeeded = true }: LoadOptions = {}): T | undefined {
   const page = usePageRequests();
