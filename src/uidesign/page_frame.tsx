@@ -6,8 +6,11 @@ import { argb, Colors } from '../utils/colors';
 import { AppBarGradient } from './app_bar_gradient';
 import { Loading } from './loading';
 import { PageAppBar, type PageAppBarProps } from './page_app_bar';
+import { TitleRowAppBar } from './title_row_app_bar';
 
 export type PageFrameProps = Pick<PageAppBarProps, 'title' | 'titleContent' | 'actions' | 'hasBack' | 'onBack' | 'backIcon'> & {
+  /** A row of the page's own across the whole bar, in place of back, title and actions (TitleRowAppBar). */
+  titleRow?: ReactNode;
   /** The in-page loading view stands in for the body until this is true. */
   isLoaded?: boolean;
   /** A plain ARGB colour for the app bar; without it the bar takes the server's colour (AppBarGradient). */
@@ -24,11 +27,15 @@ export type PageFrameProps = Pick<PageAppBarProps, 'title' | 'titleContent' | 'a
 };
 
 /** A page: its app bar (back, centred title, actions) over the body, or the loading view until the body is loaded. */
-export function PageFrame({ isLoaded = true, barColor, pageColor = Colors.pageBackground, onLeaveAsked, children, testID, ...bar }: PageFrameProps) {
+export function PageFrame({ titleRow, isLoaded = true, barColor, pageColor = Colors.pageBackground, onLeaveAsked, children, testID, ...bar }: PageFrameProps) {
   useAskBeforeLeaving(onLeaveAsked);
   return (
     <View style={[styles.page, { backgroundColor: argb(pageColor) }]} testID={testID}>
-      <PageAppBar {...bar} backgroundColor={barColor} background={barColor === undefined ? <AppBarGradient /> : undefined} />
+      {titleRow === undefined ? (
+        <PageAppBar {...bar} backgroundColor={barColor} background={barColor === undefined ? <AppBarGradient /> : undefined} />
+      ) : (
+        <TitleRowAppBar background={<AppBarGradient />}>{titleRow}</TitleRowAppBar>
+      )}
       <View style={styles.body}>{isLoaded ? children : <Loading />}</View>
     </View>
   );
