@@ -3,14 +3,12 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TAP_BURST_MS } from '../src/utils/tap_burst';
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const PROMPT = '数据尚未保存,后退将丢失?';
 
 /** Waits until taps count as a new burst: a tap within the burst of one that changed pages is dropped. */
-const afterBurst = (page: Page) => page.waitForTimeout(TAP_BURST_MS + 100);
 
 /** Signs in and opens the address list by its browser path. */
 async function openAddressList(page: Page): Promise<void> {
@@ -62,7 +60,7 @@ describe('the address list and the new-address form', () => {
     await page.getByTestId('address-leave-prompt').waitFor({ state: 'detached' });
 
     // Asked by the app bar's back.
-    await afterBurst(page);
+    await afterTapBurst(page);
     await form().getByTestId('app-bar-back').click();
     await page.getByText(PROMPT).waitFor();
     await page.goBack();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const CODE = '123456';
@@ -90,7 +90,7 @@ describe('sign-in, registration and password recovery', () => {
     await signIn(page, MEMBER.phone, MEMBER.password);
     await toast(page, '手机号码或密码错误');
     // Taps closer together than half a second are one burst, and a burst sends one request.
-    await page.waitForTimeout(600);
+    await afterTapBurst(page);
     await signIn(page, MEMBER.phone, 'newpass88');
     await toast(page, '登录成功');
     await top(page, 'index-page').getByTestId('home-page').waitFor();

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, top, useBrowserHarness } from './harness';
+import { DRAG_SETTLE_MS } from '../src/uidesign/carousel_drag';
+import { openApp, pageClockPast, screenshot, top, useBrowserHarness } from './harness';
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
@@ -68,7 +69,20 @@ describe('catalogue', () => {
     await page.mouse.down();
     for (let x = box.x + box.width - 40; x >= box.x + 160; x -= 30) await page.mouse.move(x, y);
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    // The pager turns to the second banner and comes to rest; a tap right after that still ends the drag.
+    await page.waitForFunction(
+      () => {
+        const frame = document.querySelector('[data-testid="banners"]')?.getBoundingClientRect();
+        const second = document.querySelector('[data-testid="banners-page-1"]')?.getBoundingClientRect();
+        return !!frame && !!second && Math.abs(second.left + second.width / 2 - (frame.left + frame.width / 2)) < 1;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    const second = await page.getByTestId('banners-page-1').elementHandle();
+    await second.waitForElementState('stable');
+    await second.dispose();
+    await pageClockPast(page, DRAG_SETTLE_MS);
     // The second banner is goods 9007199254740993, beyond 2^53: it must arrive exactly.
     await page.mouse.click(box.x + box.width / 2, y);
     await top(page, 'detail-page').waitFor();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, swipeLeft, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, openApp, screenshot, swipeLeft, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const APPLE = '烟台红富士苹果';
@@ -50,11 +50,9 @@ describe('goods detail and cart', () => {
     await page.getByTestId('gallery-page').waitFor({ state: 'detached' });
 
     // The description's link is only logged; the script in it never runs.
-    const logged: string[] = [];
-    page.on('console', (message) => logged.push(message.text()));
+    const linkLogged = page.waitForEvent('console', { predicate: (message) => message.text() === '点击文本中的超链' });
     await top(page, 'detail-page').getByText('查看果园故事').click();
-    await page.waitForTimeout(200);
-    assert.ok(logged.includes('点击文本中的超链'));
+    await linkLogged;
     assert.equal(await page.evaluate(() => window.location.pathname), '/goods/detail');
 
     // Without specifications the goods goes straight to the server, signed out too.
@@ -130,16 +128,16 @@ describe('goods detail and cart', () => {
     await cart().getByTestId('cart-check-102').click();
     await cart().getByTestId('cart-check-9007199254740995').click();
     // Taps of one burst count once: this one comes after the refused one's burst has ended.
-    await page.waitForTimeout(600);
+    await afterTapBurst(page);
     await cart().getByTestId('cart-checkout').dblclick();
     await top(page, 'checkout-page').getByText('安溪铁观音', { exact: false }).first().waitFor();
     assert.equal(await page.getByTestId('checkout-page').count(), 1);
     const [preview] = api.requests().filter((sent) => sent.endpoint === 'checkout');
     assert.equal(preview.query.cartIdJson, '[9007199254740995]');
     await screenshot(page, 'cart_checkout');
-    await page.goBack();
+    await changePage(page, 'checkout-page', 'cart-page', () => page.goBack());
     // The page's buttons share one tap burst: let the checkout's burst end first.
-    await page.waitForTimeout(600);
+    await afterTapBurst(page);
 
     await cart().getByTestId('cart-edit').click();
     await cart().getByTestId('cart-delete').click();

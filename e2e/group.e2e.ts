@@ -3,8 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TAP_BURST_MS } from '../src/utils/tap_burst';
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, framesDrawn, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const SECOND_MEMBER = { phone: '13900139000', password: 'qwe12345' };
@@ -46,8 +45,26 @@ async function openTeamGroupsSignedIn(page: Page): Promise<void> {
 
 async function payWith(page: Page, kind: 'G1' | 'G2', identifier: string): Promise<void> {
   const checkout = top(page, `group-checkout-${kind}`);
-  await checkout.getByTestId(`pay-way-${identifier}`).click();
+  await checkout.getByTestId(`pay-way-check-${identifier}`).click();
   await checkout.getByTestId('group-pay').click();
+}
+
+/** The app bar's back arrow of page `from`, and the page below it shown in its place. */
+async function back(page: Page, from: string, to: string): Promise<void> {
+  await changePage(page, from, to, () => top(page, from).getByTestId('app-bar-back').click());
+}
+
+type WechatStub = { calls: { kind: string }[]; respond(code: number): void };
+
+async function payCallsMade(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (atLeast) => ((globalThis as { __wechatStub?: WechatStub }).__wechatStub?.calls.filter((call) => call.kind === 'pay').length ?? 0) >= atLeast,
+    count,
+  );
+}
+
+async function respond(page: Page, errCode: number): Promise<void> {
+  await page.evaluate((code) => (globalThis as { __wechatStub?: WechatStub }).__wechatStub?.respond(code), errCode);
 }
 
 async function landedOnGroupTab(page: Page): Promise<void> {
@@ -72,10 +89,12 @@ describe('group buying', () => {
     await top(page, 'group-activity-page').getByTestId('activity-open-22').click();
     // An activity without goods leaves the page blank under its bar.
     await top(page, 'group-goods-page-G1').getByText('夺宝商品').waitFor();
-    await page.waitForTimeout(300);
+    await top(page, 'group-goods-page-G1').getByTestId('loading').waitFor({ state: 'detached' });
     assert.equal(await top(page, 'group-goods-page-G1').getByTestId(/^group-goods-\d/).count(), 0);
-    await top(page, 'group-goods-page-G1').getByTestId('app-bar-back').click();
+    await back(page, 'group-goods-page-G1', 'group-activity-page');
 
+    // The tab's rows share one tap burst.
+    await afterTapBurst(page);
     await top(page, 'group-activity-page').getByTestId('activity-open-21').click();
     await top(page, 'group-goods-page-G1').getByText('成功退款1.00元').waitFor();
     await screenshot(page, 'group1_goods');
@@ -113,7 +132,7 @@ describe('group buying', () => {
     await screenshot(page, 'group2_paid');
     const sent = api.requests().filter((request) => request.endpoint === 'g2BalancePay');
     assert.equal(sent.length, 1);
-    assert.deepEqual(JSON.parse(sent[0].rawBody), { groupId: '31', goodsId: '101', apiKey: JSON.parse(sent[0].rawBody).apiKey });
+    assert.deepEqual(JSON.parse(sent[0].rawBody), { groupId: '31', goodsId: '101', apiKey: api.memberKeys(MEMBER.phone).at(-1) });
 
     await openGroups(page, 'G2', '12', '101-9');
     await top(page, 'group-list-page-G2').getByTestId('group-joined-31').waitFor();
@@ -144,14 +163,15 @@ describe('group buying', () => {
     await top(page, 'group-list-page-G2').getByTestId('group-join-31').click();
     await payWith(page, 'G2', 'balancepay');
     await toast(page, '余额不足');
-    await top(page, 'app-bar-back').click();
-    await top(page, 'group-list-page-G2').getByTestId('app-bar-back').click();
-    await top(page, 'group-goods-page-G2').getByTestId('app-bar-back').click();
+    await back(page, 'group-checkout-G2', 'group-list-page-G2');
+    await back(page, 'group-list-page-G2', 'group-goods-page-G2');
+    await back(page, 'group-goods-page-G2', 'group-activity-page');
 
+    await afterTapBurst(page);
     await openGroups(page, 'G1', '21', '201-5');
     await top(page, 'group-list-page-G1').getByTestId('group-join-51').click();
     await payWith(page, 'G1', 'wechatpay');
-    await page.waitForFunction(() => (globalThis as { __wechatStub?: { calls: { kind: string }[] } }).__wechatStub?.calls.some((call) => call.kind === 'pay'));
+    await payCallsMade(page, 1);
     const wake = api.requests().filter((request) => request.endpoint === 'g1WakeWechatApp');
     assert.equal(wake.length, 1);
     // "number" goes as the JSON integer 1.
@@ -160,15 +180,17 @@ describe('group buying', () => {
     assert.equal(payInfo?.partnerid, '1900000109');
     // A cancelled payment changes nothing; the paid one opens the group-buy tab.
     const shells = await page.getByTestId('index-page').count();
-    await page.evaluate(() => (globalThis as { __wechatStub?: { respond(code: number): void } }).__wechatStub?.respond(-2));
-    // Watched for a whole tap burst, after which the member's next tap counts as a new one.
-    await page.waitForTimeout(TAP_BURST_MS + 100);
+    await respond(page, -2);
+    await framesDrawn(page);
     assert.equal(await page.getByTestId('index-page').count(), shells);
     await top(page, 'group-checkout-G1').getByTestId('group-pay').waitFor();
+    // The second "立即支付" is a tap of its own, after the first one's burst.
+    await afterTapBurst(page);
     await payWith(page, 'G1', 'wechatpay');
-    await page.waitForFunction(() => ((globalThis as { __wechatStub?: { calls: { kind: string }[] } }).__wechatStub?.calls.filter((call) => call.kind === 'pay').length ?? 0) >= 2);
-    await page.evaluate(() => (globalThis as { __wechatStub?: { respond(code: number): void } }).__wechatStub?.respond(0));
+    await payCallsMade(page, 2);
+    await respond(page, 0);
     await landedOnGroupTab(page);
+    assert.equal(await page.getByTestId('index-page').count(), shells + 1);
   });
 
   test('a slow reply of the kind switched away from changes nothing', async () => {
@@ -177,10 +199,13 @@ describe('group buying', () => {
     api.script('groupActivities', [
       { delayMs: 1500, body: { status: '200', data: [{ id: 99, img_path: '', group_name: '迟到的拼团活动', desc: '', created_at: '', sponsor: '' }] } },
     ]);
+    const slowReply = page.waitForResponse((response) => /\/v1\/groupActivities\?.*type=G2/.test(response.url()));
     await top(page, 'index-page').getByTestId('tab-2').click();
     await top(page, 'group-activity-page').getByTestId('group-pill-G1').click();
     await top(page, 'group-activity-page').getByText('一元夺宝 第88期').waitFor();
-    await page.waitForTimeout(2000);
+    // The late reply has come and the app has drawn what it made of it.
+    await (await slowReply).finished();
+    await framesDrawn(page);
     assert.equal(await page.getByText('迟到的拼团活动').count(), 0);
     assert.equal(await top(page, 'group-pill-G1').getAttribute('aria-selected'), 'true');
   });

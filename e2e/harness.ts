@@ -5,11 +5,12 @@ import { accessSync, constants, existsSync, mkdirSync, readFileSync, renameSync,
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { startFakeApi } from '../fake-api/server';
 import { exportApp, repoRoot } from '../scripts/expo_export.mjs';
 import { startStaticServer, type StaticServer } from '../scripts/static_server.mjs';
+import { TAP_BURST_MS } from '../src/utils/tap_burst';
 
 export type FakeApi = Awaited<ReturnType<typeof startFakeApi>>;
 
@@ -265,15 +266,82 @@ function fileNameOf(name: string): string {
   return name.replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '') || 'page';
 }
 
-/** Opens the app at `route` (a browser path such as "/" or "/detail?goodsId=1") and waits for it to render. */
-/** The topmost page of a kind: covered routes stay in the document below it. */
-export const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+/**
+ * The topmost visible element with the test id. Covered routes stay in the document below the top one:
+ * hidden once a page covers them, still visible under a dialog and while a page slides over them.
+ */
+export const top = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).last();
+
+/**
+ * Waits out the tap burst of the taps made so far, by the page's own clock: the next tap on any
+ * control counts as a new one. A tap is over when its click has returned, so the burst is measured
+ * from now.
+ */
+export async function afterTapBurst(page: Page): Promise<void> {
+  await pageClockPast(page, TAP_BURST_MS);
+}
+
+/** Waits until `ms` have passed from now by the page's own clock, the one the app times taps with. */
+export async function pageClockPast(page: Page, ms: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.waitForFunction((until) => Date.now() >= until, now + ms, { polling: 20 });
+}
+
+/**
+ * Makes a page change (a tap, the browser's back) and waits for it to end on screen: the page `to` is
+ * the topmost visible one, and the page `from` was showing is gone (popped, replaced) or hidden
+ * (covered). Until then the stack's animation still runs, and a tap may land on the wrong page.
+ */
+export async function changePage(page: Page, from: string, to: string, change: () => Promise<unknown>): Promise<void> {
+  const leaving = await top(page, from).elementHandle();
+  await change();
+  await page.waitForFunction((element) => !element.isConnected || !element.checkVisibility(), leaving, { polling: 'raf' });
+  await leaving.dispose();
+  await top(page, to).waitFor();
+}
+
+/** Waits for an element to be drawn in full: it and every element around it opaque, and at rest (a fade-in or slide-in over). */
+export async function fullyShown(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    (shown) => {
+      for (let node: Element | null = shown; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return shown.isConnected;
+    },
+    element,
+    { polling: 'raf' },
+  );
+  await element.waitForElementState('stable');
+  await element.dispose();
+}
+
+/**
+ * Waits for the pictures inside `scope` to have arrived and faded in: every element there opaque
+ * (the browser's hidden <img> of each picture aside). A picture still on its way sits at opacity 0.
+ */
+export async function picturesShown(scope: Locator): Promise<void> {
+  const root = await scope.elementHandle();
+  await scope.page().waitForFunction(
+    (element) => Array.from(element.querySelectorAll('*')).every((node) => node.tagName === 'IMG' || getComputedStyle(node).opacity === '1'),
+    root,
+    { polling: 'raf' },
+  );
+  await root.dispose();
+}
+
+/** Waits for two frames to be drawn: whatever the app does with the events so far is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
 
 /** Waits for a toast with exactly this message. */
 export async function toast(page: Page, message: string): Promise<void> {
   await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
 }
 
+/** Opens the app at `route` (a browser path such as "/" or "/detail?goodsId=1") and waits for it to render. */
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
   await page.locator('#root > *').first().waitFor({ state: 'attached' });
@@ -294,7 +362,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * width covered.
  */
 async function swipe(page: Page, testId: string, span: number, towards: 'left' | 'right'): Promise<void> {
-  const box = await page.getByTestId(testId).last().boundingBox();
+  const box = await top(page, testId).boundingBox();
   if (!box) throw new Error(`swipe: ${testId} is not on screen`);
   const y = box.y + box.height / 2;
   const sign = towards === 'left' ? 1 : -1;
@@ -304,6 +372,7 @@ async function swipe(page: Page, testId: string, span: number, towards: 'left' |
   await page.mouse.down();
   for (let step = 1; step <= STEPS; step++) {
     await page.mouse.move(from - (sign * box.width * span * step) / STEPS, y);
+    // The finger's pace, a move a frame: part of the gesture, not a wait for the app.
     if (step < STEPS - 3) await page.waitForTimeout(16);
   }
   await page.mouse.up();

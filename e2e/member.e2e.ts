@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const CODE = '123456';
@@ -54,10 +54,9 @@ describe('the member tab and the account settings', () => {
     await screenshot(page, 'member_tab_signed_in');
     for (const [caption, pageId] of ENTRIES) {
       // Taps closer together than half a second count as one.
-      await page.waitForTimeout(600);
-      await top(page, 'my-page').getByText(caption, { exact: true }).click();
-      await top(page, pageId).waitFor();
-      await page.goBack();
+      await afterTapBurst(page);
+      await changePage(page, 'index-page', pageId, () => top(page, 'my-page').getByText(caption, { exact: true }).click());
+      await changePage(page, pageId, 'index-page', () => page.goBack());
       await top(page, 'my-page').getByTestId('my-name').waitFor();
     }
     assert.deepEqual(harness.pageErrors, []);
@@ -93,7 +92,7 @@ describe('the member tab and the account settings', () => {
     const stored = await page.evaluate(() => ({ session: sessionStorage.getItem('kvn_apiKey'), local: localStorage.getItem('kvn_isLogined') }));
     assert.deepEqual(stored, { session: null, local: 'false' });
 
-    await page.goBack();
+    await changePage(page, 'index-page', 'setting-page', () => page.goBack());
     await top(page, 'setting-page').getByText('林柯澜').waitFor();
     api.clearRequests();
     await settingRow(page, '姓名').click();

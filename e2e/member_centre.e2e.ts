@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
+import { fullyShown, openApp, screenshot, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const NEWCOMER = { phone: '13900139000', password: 'qwe12345' };
@@ -112,7 +112,7 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     const sheet = top(page, 'speed-refund');
     await sheet.getByTestId('speed-refund-points').getByText('3560').waitFor();
     await sheet.getByTestId('speed-refund-amount').fill('40');
-    await page.waitForTimeout(400);
+    await fullyShown(sheet);
     await screenshot(page, 'srx_speed_refund');
     await sheet.getByTestId('speed-refund-confirm').click();
     await toast(page, '加速成功，当前排第46位');
@@ -161,8 +161,7 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     const check = top(page, 'bonus-check-page');
     await check.getByTestId('bonus-refuse').dblclick();
     const dialog = top(page, 'confirm-dialog');
-    await dialog.getByText('您暂无分红审核权限', { exact: false }).waitFor();
-    await page.waitForTimeout(600);
+    await fullyShown(dialog.getByText('您暂无分红审核权限', { exact: false }));
     await screenshot(page, 'bonus_permission');
     assert.equal(api.requests().filter((r) => r.endpoint === 'hasBonusCheckPerm').length, 1);
     await dialog.getByTestId('confirm-dialog-confirm').dblclick();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { renderImage } from '../fake-api/images';
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { changePage, openApp, picturesShown, screenshot, toast, top, useBrowserHarness } from './harness';
 
 /** Signs in on the sign-in page, then opens "我的拼团" through its route id. */
 async function openMyGroups(page: Page, phone: string, password: string): Promise<void> {
@@ -38,16 +38,15 @@ describe('my groups and publishing', () => {
     await openMyGroups(page, '13800138000', 'abc12345');
     const list = top(page, 'my-group-page');
     await list.getByText('状态：进行中').waitFor();
-    await page.waitForTimeout(800);
+    await picturesShown(list);
     await screenshot(page, 'my_groups');
 
     await list.getByTestId('my-group-0').click();
     const goods = top(page, 'my-group-list-page');
     await goods.getByText('进行中：2个，已成团：5个').waitFor();
-    await page.waitForTimeout(800);
+    await picturesShown(goods);
     await screenshot(page, 'my_group_goods');
-    await goods.getByTestId('app-bar-back').click();
-    await goods.waitFor({ state: 'detached' });
+    await changePage(page, 'my-group-list-page', 'my-group-page', () => goods.getByTestId('app-bar-back').click());
 
     const form = await openPublishForm(page);
     await form.getByPlaceholder('活动名称').fill('年货节茶叶团');
@@ -68,7 +67,7 @@ describe('my groups and publishing', () => {
     await form.getByTestId('publish-team-8').fill('-5');
     await form.getByTestId('publish-count-8').fill('1');
     assert.equal(await form.getByTestId('publish-team-8').inputValue(), '5');
-    await page.waitForTimeout(300);
+    await picturesShown(form);
     await screenshot(page, 'publish_form');
 
     await form.getByTestId('publish-confirm').dblclick();
@@ -116,7 +115,9 @@ describe('my groups and publishing', () => {
     api.script('uploadActivityImg', [{ delayMs: 1200, status: 502, body: { message: 'Bad Gateway' } }]);
     await pickPicture(page, 'a.png', picture);
     await form.getByTestId('publish-picture-uploading').waitFor();
-    await page.waitForTimeout(300);
+    // The picked picture, shown under the spinner while it uploads.
+    await form.getByTestId('publish-picture').locator('img:not([src*="/assets/"])').waitFor({ state: 'attached' });
+    await picturesShown(form.getByTestId('publish-goods-3'));
     await screenshot(page, 'publish_uploading');
     await form.getByTestId('publish-confirm').click();
     await toast(page, '请上传图片');

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, framesDrawn, fullyShown, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const BIG_ORDER_ID = '9007199254740997';
@@ -26,8 +26,25 @@ async function signInAndOpenOrders(page: Page, member = MEMBER): Promise<void> {
 
 const card = (page: Page, orderId: string) => top(page, 'all-orders-page').getByTestId(`order-card-${orderId}`);
 
+type WechatStub = { calls: { kind: string; payInfo?: Record<string, unknown> }[]; respond(code: number): void };
+
 async function stubCalls(page: Page): Promise<{ kind: string; payInfo?: Record<string, unknown> }[]> {
-  return page.evaluate(() => (globalThis as unknown as { __wechatStub: { calls: { kind: string }[] } }).__wechatStub.calls.filter((call) => call.kind === 'pay'));
+  return page.evaluate(() => (globalThis as unknown as { __wechatStub: WechatStub }).__wechatStub.calls.filter((call) => call.kind === 'pay'));
+}
+
+async function payCallsMade(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (atLeast) => (globalThis as unknown as { __wechatStub: WechatStub }).__wechatStub.calls.filter((call) => call.kind === 'pay').length >= atLeast,
+    count,
+  );
+}
+
+/** WeChat's answers to the pay calls, in order, as the stand-in delivers them. */
+async function respond(page: Page, ...errCodes: number[]): Promise<void> {
+  await page.evaluate((codes) => {
+    const stub = (globalThis as unknown as { __wechatStub: WechatStub }).__wechatStub;
+    for (const code of codes) stub.respond(code);
+  }, errCodes);
 }
 
 async function openPayment(page: Page, orderId: string): Promise<void> {
@@ -48,13 +65,11 @@ describe('payment and orders', () => {
     await top(page, 'payment-page').getByText('￥109.60', { exact: true }).waitFor();
     await screenshot(page, 'payment_page');
     await top(page, 'payment-page').getByTestId('app-bar-back').click();
-    await page.getByText('确定要放弃此次支付吗?').waitFor();
-    // Let the dialog's fade-in finish before the picture.
-    await page.waitForTimeout(400);
+    await fullyShown(page.getByText('确定要放弃此次支付吗?'));
     await screenshot(page, 'payment_back_prompt');
     await page.getByTestId('confirm-dialog-cancel').click();
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await afterTapBurst(page);
     await top(page, 'payment-page').getByTestId('app-bar-back').click();
     await page.getByTestId('confirm-dialog-confirm').click();
     await top(page, 'no-paid-orders-page').getByText('待付款(2)', { exact: true }).waitFor();
@@ -74,7 +89,7 @@ describe('payment and orders', () => {
     await toast(page, '支付成功');
     const paid = api.requests().filter((sent) => sent.endpoint === 'balancePay');
     assert.equal(paid.length, 1);
-    assert.deepEqual(paid[0].body, { orderId: '60018', payName: '余额支付', apiKey: paid[0].body && (paid[0].body as Record<string, unknown>).apiKey });
+    assert.deepEqual(paid[0].body, { orderId: '60018', payName: '余额支付', apiKey: api.memberKeys(MEMBER.phone).at(-1) });
     await card(page, '60018').getByText('待发货', { exact: true }).waitFor();
     assert.equal(await card(page, '60018').getByText('立即支付', { exact: true }).count(), 0);
     assert.deepEqual(harness.pageErrors, []);
@@ -89,29 +104,28 @@ describe('payment and orders', () => {
     await top(page, 'payment-page').getByTestId('payment-pay').click();
     await toast(page, '支付信息有误，请稍后再试');
     assert.equal((await stubCalls(page)).length, 0);
-    await page.goBack();
-    await page.waitForTimeout(600);
+    await changePage(page, 'payment-page', 'all-orders-page', () => page.goBack());
+    // The list's cards share one tap burst.
+    await afterTapBurst(page);
 
     await openPayment(page, '60018');
     await top(page, 'payment-page').getByTestId('pay-way-check-wechatpay').click();
     await top(page, 'payment-page').getByTestId('payment-pay').click();
-    await page.waitForFunction(() => (globalThis as unknown as { __wechatStub: { calls: { kind: string }[] } }).__wechatStub.calls.some((call) => call.kind === 'pay'));
+    await payCallsMade(page, 1);
     const [call] = await stubCalls(page);
     assert.equal(call.payInfo?.partnerid, '1900000109');
     assert.equal(typeof call.payInfo?.timestamp, 'number');
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 
-    await page.evaluate(() => (globalThis as unknown as { __wechatStub: { respond(code: number): void } }).__wechatStub.respond(-2));
-    await page.waitForTimeout(300);
+    await respond(page, -2);
+    await framesDrawn(page);
     assert.equal(await page.getByTestId('all-orders-page').count(), 1);
+    // Paying again is a tap of its own, after the first one's burst.
+    await afterTapBurst(page);
     await top(page, 'payment-page').getByTestId('payment-pay').click();
-    await page.evaluate(() => {
-      const stub = (globalThis as unknown as { __wechatStub: { respond(code: number): void } }).__wechatStub;
-      stub.respond(0);
-      stub.respond(0);
-    });
-    await page.getByTestId('all-orders-page').nth(1).waitFor();
-    await page.waitForTimeout(300);
+    await payCallsMade(page, 2);
+    // A second paid response for the same launch opens nothing more.
+    await changePage(page, 'payment-page', 'all-orders-page', () => respond(page, 0, 0));
     assert.equal(await page.getByTestId('all-orders-page').count(), 2);
     assert.deepEqual(harness.pageErrors, []);
   });
@@ -133,7 +147,7 @@ describe('payment and orders', () => {
     await top(page, 'finance-page').getByTestId('finance-charge').click();
     await top(page, 'charge-page').getByTestId('charge-buy-0').click();
     const checkout = top(page, 'charge-checkout-page');
-    await checkout.getByTestId('charge-way-check-wechatpay').click();
+    await checkout.getByTestId('pay-way-check-wechatpay').click();
     await checkout.getByTestId('charge-pay').click();
     await page.waitForFunction(() => (globalThis as unknown as { __wechatStub: { calls: { kind: string }[] } }).__wechatStub.calls.filter((call) => call.kind === 'pay').length === 2);
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
@@ -159,8 +173,7 @@ describe('payment and orders', () => {
 
     await card(page, '60018').getByText('取消订单', { exact: true }).click();
     const sheet = top(page, 'cancel-cause');
-    await sheet.getByText('温馨提示:退款到账户余额').waitFor();
-    await page.waitForTimeout(400);
+    await fullyShown(sheet.getByText('温馨提示:退款到账户余额'));
     await screenshot(page, 'orders_cancel_sheet');
     await sheet.getByText('其他', { exact: true }).click();
     assert.equal(await sheet.getByTestId('cancel-cause-radio-1').getAttribute('aria-checked'), 'true');
@@ -178,9 +191,7 @@ describe('payment and orders', () => {
     await page.getByTestId('cancel-cause-sheet').waitFor({ state: 'detached' });
 
     await card(page, BIG_ORDER_ID).getByText('确认收货', { exact: true }).click();
-    await page.getByText('确认已经收到订单商品?').waitFor();
-    // Let the dialog's fade-in finish before the picture.
-    await page.waitForTimeout(400);
+    await fullyShown(page.getByText('确认已经收到订单商品?'));
     await screenshot(page, 'orders_receipt_dialog');
     await page.getByTestId('confirm-dialog-confirm').dblclick();
     await toast(page, '确认收货成功');
@@ -199,7 +210,9 @@ describe('payment and orders', () => {
     await page.getByTestId('confirm-dialog-confirm').click();
     await toast(page, '删除成功');
     await page.getByTestId('all-orders-page').nth(1).waitFor();
-    assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+    // This dialog, unlike the receipt's, closes: it fades out and leaves the document.
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    await card(page, '60010').waitFor();
     assert.equal(await card(page, '60008').count(), 0);
     assert.deepEqual(harness.pageErrors, []);
   });
@@ -213,16 +226,16 @@ describe('payment and orders', () => {
     const detail = () => top(page, 'order-detail-page');
     await detail().getByText('订单信息', { exact: true }).waitFor();
     await detail().getByText('申请售后', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     assert.equal(await page.getByTestId('order-detail-page').count(), 1);
     await detail().getByText('支付方式', { exact: true }).waitFor();
     await screenshot(page, 'order_detail');
     await detail().getByTestId('order-sn').click();
     await toast(page, '复制成功');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '202612090808150010');
-    await detail().getByTestId('app-bar-back').click();
-    await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await changePage(page, 'order-detail-page', 'all-orders-page', () => detail().getByTestId('app-bar-back').click());
+    // The list's cards share one tap burst.
+    await afterTapBurst(page);
 
     await card(page, '60012').getByText('待收货', { exact: true }).click();
     await detail().getByText('查看物流', { exact: true }).click();
@@ -237,8 +250,8 @@ describe('payment and orders', () => {
     await toast(page, '复制成功');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '75318642097531');
 
-    await page.goBack();
-    await page.waitForTimeout(600);
+    await changePage(page, 'shipping-page', 'order-detail-page', () => page.goBack());
+    await afterTapBurst(page);
     await detail().getByText('确认收货', { exact: true }).click();
     await page.getByTestId('confirm-dialog-confirm').last().click();
     await toast(page, '确认收货成功');
@@ -258,16 +271,17 @@ describe('payment and orders', () => {
     await card(page, '60016').getByText('待付款', { exact: true }).click();
     await detail().getByText('立即支付', { exact: true }).click();
     await top(page, 'payment-page').getByText('￥89', { exact: true }).waitFor();
-    await page.goBack();
-    await page.goBack();
+    await changePage(page, 'payment-page', 'order-detail-page', () => page.goBack());
+    await changePage(page, 'order-detail-page', 'all-orders-page', () => page.goBack());
 
     // Taps on one list closer together than half a second count as one.
-    await page.waitForTimeout(600);
+    await afterTapBurst(page);
     await card(page, '60008').getByText('已取消', { exact: true }).click();
     await detail().getByText('删除订单', { exact: true }).click();
     await page.getByTestId('confirm-dialog-confirm').last().click();
     await toast(page, '删除成功');
     await page.getByTestId('all-orders-page').nth(3).waitFor();
+    await card(page, '60010').waitFor();
     assert.equal(await card(page, '60008').count(), 0);
     assert.deepEqual(harness.pageErrors, []);
   });
@@ -292,12 +306,12 @@ describe('payment and orders', () => {
     const placedIds = () => api.requests().filter((sent) => sent.endpoint === 'getOrderPayData').map((sent) => sent.query.orderId);
     const checkoutTicked = async (cartLine?: string) => {
       await top(page, 'index-page').getByTestId('home-page').waitFor();
-      await page.waitForTimeout(600);
+      await afterTapBurst(page);
       await top(page, 'index-page').getByTestId('tab-3').click();
       const cart = () => top(page, 'cart-page');
       await cart().getByTestId('cart-checkout').waitFor();
       if (cartLine) await cart().getByTestId(`cart-check-${cartLine}`).click();
-      await cart().getByTestId('cart-checkout').click();
+      await changePage(page, 'index-page', 'checkout-page', () => cart().getByTestId('cart-checkout').click());
       await top(page, 'checkout-page').getByTestId('checkout-submit').click();
       await toast(page, '下单成功，请尽快支付');
       await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
@@ -320,10 +334,10 @@ describe('payment and orders', () => {
     assert.notEqual(wechatId, paidId);
     await top(page, 'payment-page').getByTestId('pay-way-check-wechatpay').click();
     await top(page, 'payment-page').getByTestId('payment-pay').click();
-    await page.waitForFunction(() => (globalThis as unknown as { __wechatStub: { calls: { kind: string }[] } }).__wechatStub.calls.some((call) => call.kind === 'pay'));
+    await payCallsMade(page, 1);
     const listsBefore = await page.getByTestId('all-orders-page').count();
-    await page.evaluate(() => (globalThis as unknown as { __wechatStub: { respond(code: number): void } }).__wechatStub.respond(0));
-    await page.getByTestId('all-orders-page').nth(listsBefore).waitFor();
+    await changePage(page, 'payment-page', 'all-orders-page', () => respond(page, 0));
+    assert.equal(await page.getByTestId('all-orders-page').count(), listsBefore + 1);
     await card(page, wechatId).getByText('待付款', { exact: true }).waitFor();
     await card(page, paidId).getByText('待发货', { exact: true }).waitFor();
     assert.deepEqual(harness.pageErrors, []);

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { openApp, PHONE, screenshot, useBrowserHarness } from './harness';
+import { fullyShown, openApp, PHONE, screenshot, useBrowserHarness } from './harness';
 
 const SELECTED = 'rgb(255, 152, 0)';
 const UNSELECTED = 'rgb(157, 166, 179)';
@@ -149,12 +149,11 @@ describe('app shell', () => {
     await form.getByPlaceholder('手机号码').fill('13800138000');
     await form.getByPlaceholder('登录密码').fill('wrong-pass');
     await form.getByTestId('login-submit').click();
-    await page.getByTestId('loading-dialog').waitFor();
-    // Let the dialog's fade-in finish before the picture.
-    await page.waitForTimeout(400);
+    await fullyShown(page.getByTestId('loading-dialog'));
     await screenshot(page, 'loading_dialog');
     await page.getByTestId('toast').getByText('密码错误').waitFor();
-    assert.equal(await page.getByTestId('loading-dialog').count(), 0);
+    // The reply closes the dialog: it fades out and leaves the document.
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
   });
 
   test('an uncaught error is written to the log as two lines and the app goes on', async () => {
@@ -163,12 +162,14 @@ describe('app shell', () => {
     page.on('console', (message) => lines.push(message.text()));
     await openApp(page);
     await page.getByTestId('tab-0').waitFor();
+    // The second line, the error with its stack, is the last one written.
+    const stackLogged = page.waitForEvent('console', { predicate: (message) => /^TypeError: boom in a timer\n\s+at /.test(message.text()) });
     await page.evaluate(() => {
       setTimeout(() => {
         throw new TypeError('boom in a timer');
       }, 0);
     });
-    await page.waitForTimeout(200);
+    await stackLogged;
     const at = lines.indexOf('TypeError: boom in a timer');
     assert.ok(at >= 0, lines.join('\n'));
     assert.match(lines[at + 1] ?? '', /^TypeError: boom in a timer\n\s+at /);

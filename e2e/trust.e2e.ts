@@ -4,8 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { ScriptedReply } from '../fake-api/server';
-import { TAP_BURST_MS } from '../src/utils/tap_burst';
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const APPLE = '烟台红富士苹果';
@@ -159,7 +158,7 @@ describe('forged addresses, unreadable replies, hostile rich text, stored state'
     const payment = top(page, 'payment-page');
     await payment.getByTestId('payment-pay').waitFor();
     // Past the first tap's burst: a tap now would be sent, were the page not paid.
-    await page.waitForTimeout(TAP_BURST_MS + 100);
+    await afterTapBurst(page);
     await payment.getByTestId('pay-way-check-balancepay').click();
     await payment.getByTestId('payment-pay').click();
     // The tap is seen (the choice box answers), yet no request follows it.

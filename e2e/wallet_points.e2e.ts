@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, fullyShown, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 
@@ -68,7 +68,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await checkout.getByText('支付方式').waitFor();
     await checkout.getByTestId('charge-pay').click();
     await toast(page, '请选择支付方式');
-    await checkout.getByTestId('charge-way-check-wechatpay').click();
+    await checkout.getByTestId('pay-way-check-wechatpay').click();
     await screenshot(page, 'charge_checkout');
     await checkout.getByTestId('charge-pay').click();
     await page.waitForFunction(() => {
@@ -113,14 +113,14 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await toast(page, '每天提现总额不能超过1万元');
     await form.getByPlaceholder('提现金额').fill('200');
     // A tap within half a second of the last one counts as the same tap.
-    await page.waitForTimeout(600);
+    await afterTapBurst(page);
     await form.getByTestId('withdraw-confirm').click();
     await toast(page, '提现申请已提交，请等待审核');
     await page.getByTestId('finance-page').nth(1).waitFor();
     await top(page, 'finance-page').getByText('12686.50').waitFor();
     await top(page, 'finance-page').getByText('提现到微信').waitFor();
     const sent = api.requests().filter((request) => request.endpoint === 'withdraw').map((request) => request.body);
-    assert.deepEqual(sent.at(-1), { apiKey: (sent.at(-1) as { apiKey: string }).apiKey, drawType: 'wechatpay', account: 'kelan_wx', name: '柯小澜', amount: '200' });
+    assert.deepEqual(sent.at(-1), { apiKey: api.memberKeys(MEMBER.phone).at(-1), drawType: 'wechatpay', account: 'kelan_wx', name: '柯小澜', amount: '200' });
     assert.deepEqual(harness.pageErrors, []);
   });
 
@@ -165,18 +165,17 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await screenshot(page, 'transfer');
 
     // The refused first tap on "确定" began a tap burst; a member's next tap comes well after it.
-    await page.waitForTimeout(600);
+    await afterTapBurst(page);
     await transfer.getByTestId('transfer-submit').click();
     const dialog = top(page, 'confirm-dialog');
-    await dialog.getByText('是否确定向账号：13900139000 转移积分?').waitFor();
-    await page.waitForTimeout(400); // the dialog's fade-in
+    await fullyShown(dialog.getByText('是否确定向账号：13900139000 转移积分?'));
     await screenshot(page, 'transfer_confirm');
     await dialog.getByTestId('confirm-dialog-confirm').click();
     await toast(page, '积分转移成功');
     await page.getByTestId('score-page').nth(1).waitFor();
     await top(page, 'score-page').getByText('我的积分: 3470').waitFor();
     await top(page, 'score-page').getByText('积分转移给139****9000').first().waitFor();
-    assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
     const [sent] = api.requests().filter((request) => request.endpoint === 'confirmTransferScore');
     assert.deepEqual(Object.keys(sent.body as object), ['apiKey', 'amount', 'password', 'receiver']);
     assert.deepEqual(harness.pageErrors, []);

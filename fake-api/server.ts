@@ -67,6 +67,8 @@ export type FakeApi = {
   script(endpoint: string, replies: ScriptedReply[]): void;
   /** Fixtures, scripts and recorded requests back to the start. */
   reset(): void;
+  /** The API keys the sign-ins of the member with this phone number got, oldest first. */
+  memberKeys(phone: string): string[];
 };
 
 export type FakeApiOptions = { port?: number; host?: string; authorization?: string; quiet?: boolean };
@@ -430,6 +432,10 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     },
     script: queueScript,
     reset,
+    memberKeys: (phone) => {
+      const member = state.memberByPhone(phone);
+      return member ? state.keysOf(member) : [];
+    },
   };
 }
 

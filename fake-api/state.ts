@@ -75,6 +75,11 @@ export class MallState {
     return key;
   }
 
+  /** The keys the member's sign-ins got, oldest first. */
+  keysOf(member: Member): string[] {
+    return [...this.keys].filter(([, holder]) => holder === member).map(([key]) => key);
+  }
+
   addMember(phone: string, password: string): Member {
     const id = String(this.nextMemberId++);
     const member: Member = {

@@ -5,13 +5,16 @@
 // one's src/global/config.ts and silently talks to the old server. Metro keeps its cache under
 // os.tmpdir(), so pointing TMPDIR at a folder named after the values gives each set its own cache.
 //
-// CLI: node scripts/expo_export.mjs <web|android|ios> <output-dir>
+// CLI: node scripts/expo_export.mjs <web|android|ios> <output-dir>; an Android export then prints the
+// bundle's size and fails when it is not under its budget (scripts/android_bundle.mjs).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { reportAndroidBundle } from './android_bundle.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -134,7 +137,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     process.exit(2);
   }
   exportApp({ platform, outputDir, inheritOutput: true }).then(
-    ({ code }) => process.exit(code),
+    ({ code }) => process.exit(code === 0 && platform === 'android' && !reportAndroidBundle(outputDir) ? 1 : code),
     (error) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

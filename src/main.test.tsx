@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { main } from './main';
@@ -6,7 +7,7 @@ import * as guardedZone from './platform/guarded_zone';
 import * as runApp from './platform/run_app';
 import * as wechat from './platform/wechat';
 import * as debugLog from './utils/debug_log';
-import { SpUtil } from './utils/sp_util';
+import { SpKeys, SpUtil } from './utils/sp_util';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1 },
@@ -18,8 +19,9 @@ jest.mock('./platform/guarded_zone', () => ({ installGlobalHandler: jest.fn() })
 jest.mock('./platform/run_app', () => ({ runApp: jest.fn() }));
 
 let lines: string[];
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   SpUtil.resetForTesting();
   lines = [];
   jest.spyOn(debugLog, 'debugPrint').mockImplementation((line) => {
@@ -28,11 +30,17 @@ beforeEach(() => {
 });
 
 test('start-up opens the store, locks portrait and runs the root, without waiting for WeChat', async () => {
+  await AsyncStorage.setItem(SpKeys.memberId, JSON.stringify('1024'));
+  // The root reads the preferences synchronously: the store must be open before it runs.
+  let memberIdAtRun: string | undefined;
+  jest.mocked(runApp.runApp).mockImplementationOnce(() => {
+    memberIdAtRun = SpUtil.getString(SpKeys.memberId);
+  });
   await main();
   expect(wechat.registerApp).toHaveBeenCalledWith(expect.any(String), '');
   expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
   expect(runApp.runApp).toHaveBeenCalledTimes(1);
-  expect(await SpUtil.getInstance()).toBeDefined();
+  expect(memberIdAtRun).toBe('1024');
   expect(lines).toEqual([]);
 });
 

@@ -6,7 +6,7 @@ import { PageFrame } from '../uidesign/page_frame';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
-import { GradientButton } from './gradient_button';
+import { WideGradientButton } from './wide_gradient_button';
 
 const LOOK: FormLook = {
   consignee: { label: '', hint: '收货人姓名' },
@@ -37,7 +37,7 @@ export function AddressAdd() {
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
           <AddressInputs fields={fields} look={LOOK} inset={10} />
           <GapHeight height={25} />
-          <GradientButton
+          <WideGradientButton
             label="保存"
             testID="address-save"
             onPress={() => saveAddress(page, fields, MESSAGES, 'v1/createAddress?source=android')}

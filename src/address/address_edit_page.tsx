@@ -8,7 +8,7 @@ import { usePageRequests } from '../utils/page_requests';
 import { asRecord, isReplyNumber, textForm } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { type AddressControllers, AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
-import { GradientButton } from './gradient_button';
+import { WideGradientButton } from './wide_gradient_button';
 
 const LOOK: FormLook = {
   consignee: { label: '收货人', hint: '请输入收货人' },
@@ -46,7 +46,7 @@ export function AddressEdit({ route }: PageProps<'AddressEdit'>) {
       <View style={styles.page}>
         <AddressInputs fields={fields} look={LOOK} inset={8} />
         <GapHeight height={25} />
-        <GradientButton
+        <WideGradientButton
           label="更新"
           testID="address-update"
           onPress={() => saveAddress(page, fields, MESSAGES, 'v1/updateAddress?source=android', { addressId })}

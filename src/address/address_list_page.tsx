@@ -19,8 +19,8 @@ import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
 import { type AddressRecord, addressRecord } from './address_record';
-import { GradientButton } from './gradient_button';
 import { RefreshAction } from './refresh_action';
+import { WideGradientButton } from './wide_gradient_button';
 
 const GREY = 0xff9e9e9e;
 
@@ -65,7 +65,7 @@ export function AddressListPage() {
       <AlwaysScrollView style={styles.page} testID="address-list-scroll">
         {addresses.length < 1 ? <Empty text="暂时还没创建收货地址。" isTop={false} /> : addresses.map(addressLayoutContainer)}
       </AlwaysScrollView>
-      <GradientButton label="添加新地址" testID="address-list-add" onPress={() => oncePerBurst(() => pushNewPage('AddressAdd'))} />
+      <WideGradientButton label="添加新地址" testID="address-list-add" onPress={() => oncePerBurst(() => pushNewPage('AddressAdd'))} />
     </PageFrame>
   );
 

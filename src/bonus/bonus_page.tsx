@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
 import { PageFrame } from '../uidesign/page_frame';
+import { ProgressBar } from '../uidesign/progress_bar';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
 import { listOf } from '../utils/reply';
@@ -43,7 +44,7 @@ export function BonusPage() {
                 <View style={styles.badge}>
                   <CustomText text="去审核" color={WHITE} fontSize={26} />
                   <View style={styles.progressRow}>
-                    <ProgressBar fraction={period.progress} testID={`bonus-progress-${i}`} />
+                    <ProgressBar fraction={period.progress} trackColor={0xffe0e0e0} style={styles.track} testID={`bonus-progress-${i}`} />
                     <CustomText text={period.progressRatio} color={WHITE} fontSize={20} />
                   </View>
                 </View>
@@ -56,15 +57,6 @@ export function BonusPage() {
   );
 }
 
-/** A short linear bar, green on light grey, filled to the fraction. */
-function ProgressBar({ fraction, testID }: { fraction: number; testID?: string }) {
-  return (
-    <View style={styles.track} testID={testID} accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
-      <View style={[styles.bar, { width: `${fraction * 100}%` }]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', marginHorizontal: sw(20), marginTop: sw(20), borderRadius: sw(10), padding: sw(30) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: sw(20) },
@@ -72,6 +64,5 @@ const styles = StyleSheet.create({
   info: { flex: 1, alignItems: 'flex-start' },
   badge: { backgroundColor: '#D81916', borderRadius: sw(10), paddingHorizontal: sw(20), paddingVertical: sw(10), alignItems: 'center' },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: sw(10) },
-  track: { width: sw(100), height: sw(10), borderRadius: sw(5), backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  bar: { height: '100%', backgroundColor: '#4CAF50' },
+  track: { width: sw(100) },
 });

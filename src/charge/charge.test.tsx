@@ -7,7 +7,7 @@ import { recordToasts } from '../test_support/toasts';
 import { warmUp } from '../test_support/warm_up';
 import { payCalls, respond } from '../test_support/wechat_mock';
 import { navigationRef } from '../utils/navigation';
-import { payStepOf } from './charge_checkout_page';
+import { chargePayStepOf } from './charge_checkout_page';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
@@ -82,7 +82,7 @@ test.each<[string, string, string | undefined, boolean]>([
   ['WeChat Pay', 'wechatpay', undefined, true],
   ['a way this page does not pay with', 'balancepay', undefined, false],
 ])('"立即充值" with %s', (_case, identifier, toast, launches) => {
-  expect(payStepOf(identifier)).toEqual(toast === undefined ? { launchesWechat: launches } : { toast, launchesWechat: launches });
+  expect(chargePayStepOf(identifier)).toEqual(toast === undefined ? { launchesWechat: launches } : { toast, launchesWechat: launches });
 });
 
 describe('recharge checkout', () => {
@@ -93,11 +93,11 @@ describe('recharge checkout', () => {
     expect(page.getByText('充值金额：100.0元')).toBeOnTheScreen();
     expect(page.getByText('到账金额：105元')).toBeOnTheScreen();
     fireEvent.press(page.getByText('微信支付'));
-    expect(page.getByTestId('charge-way-check-wechatpay')).not.toBeChecked();
-    await press('charge-checkout-page', 'charge-way-check-wechatpay');
-    await press('charge-checkout-page', 'charge-way-check-alipay');
-    expect(page.getByTestId('charge-way-check-wechatpay')).not.toBeChecked();
-    expect(page.getByTestId('charge-way-check-alipay')).toBeChecked();
+    expect(page.getByTestId('pay-way-check-wechatpay')).not.toBeChecked();
+    await press('charge-checkout-page', 'pay-way-check-wechatpay');
+    await press('charge-checkout-page', 'pay-way-check-alipay');
+    expect(page.getByTestId('pay-way-check-wechatpay')).not.toBeChecked();
+    expect(page.getByTestId('pay-way-check-alipay')).toBeChecked();
   });
 
   test.each<[string, string | undefined, string | undefined]>([
@@ -106,7 +106,7 @@ describe('recharge checkout', () => {
     ['another way', 'unionpay', undefined],
   ])('%s: no request, and only its toast', async (_case, way, toast) => {
     await start({ getChargeWays: { body: WAYS } }, 'ChargeCheckoutPage');
-    if (way) await press('charge-checkout-page', `charge-way-check-${way}`);
+    if (way) await press('charge-checkout-page', `pay-way-check-${way}`);
     await press('charge-checkout-page', 'charge-pay');
     expect(toasts.all().map((shown) => shown.message)).toEqual(toast === undefined ? [] : [toast]);
     expect(network.sent('wakeChargeWechatApp')).toEqual([]);
@@ -114,7 +114,7 @@ describe('recharge checkout', () => {
 
   async function wechatCheckout(wake: FakeReply) {
     await start({ getChargeWays: { body: WAYS }, wakeChargeWechatApp: wake }, 'ChargeCheckoutPage');
-    await press('charge-checkout-page', 'charge-way-check-wechatpay');
+    await press('charge-checkout-page', 'pay-way-check-wechatpay');
     await press('charge-checkout-page', 'charge-pay');
   }
 
@@ -140,7 +140,7 @@ describe('recharge checkout', () => {
   ])('response: %s', async (_case, launches, codes, pushed) => {
     await start({ getChargeWays: { body: WAYS }, wakeChargeWechatApp: { body: { status: '200', payInfo: PAY_INFO } } }, 'ChargeCheckoutPage');
     if (launches) {
-      await press('charge-checkout-page', 'charge-way-check-wechatpay');
+      await press('charge-checkout-page', 'pay-way-check-wechatpay');
       await press('charge-checkout-page', 'charge-pay');
     }
     for (const code of codes) await respond(code);
@@ -170,7 +170,7 @@ describe('recharge checkout', () => {
   test('a way list that is no list: no rows, and "立即充值" can only ask for a way', async () => {
     await start({ getChargeWays: { body: { status: '200', data: {} } } }, 'ChargeCheckoutPage');
     expect(top('charge-checkout-page').getByText('支付方式')).toBeOnTheScreen();
-    expect(top('charge-checkout-page').queryByTestId(/^charge-way-/)).toBeNull();
+    expect(top('charge-checkout-page').queryByTestId(/^pay-way-/)).toBeNull();
   });
 });
 

@@ -6,13 +6,13 @@ import { Image } from '../platform/image';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
-import { MaterialIcons } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
+import { PayWayList, type PayWayListLook } from '../uidesign/pay_way_list';
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
+import { type PayWay, PayWayIds, payWaysOf } from '../utils/pay_way';
 import { asRecord, decodeReply } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
@@ -22,14 +22,25 @@ import { useWechatPayment } from '../utils/wechat_pay';
 const goodsDefault = require('../../assets/images/goods_default.png');
 
 /** What "立即充值" does for the chosen pay way. */
-export type PayStep = { toast?: string; launchesWechat: boolean };
+export type ChargePayStep = { toast?: string; launchesWechat: boolean };
 
-export function payStepOf(identifier: string): PayStep {
+export function chargePayStepOf(identifier: string): ChargePayStep {
   if (identifier === '') return { toast: '请选择支付方式', launchesWechat: false };
   if (identifier === PayWayIds.alipay) return { toast: '正在调试中...', launchesWechat: false };
   // Any other way the server may list is not paid from this page.
   return { launchesWechat: identifier === PayWayIds.wechat };
 }
+
+const PAY_WAY_LOOK: PayWayListLook = {
+  row: { paddingVertical: 8, paddingLeft: sw(30), paddingRight: sw(20) },
+  iconGap: sw(20),
+  labelColor: 0xff333333,
+  labelSize: 28,
+  checkSize: 24,
+  checkColor: Colors.primary,
+  uncheckedColor: 0xff9e9e9e,
+  check: { margin: 5 },
+};
 
 /** The chosen recharge goods with the server's pay ways; WeChat Pay leads to the result page. */
 export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
@@ -45,7 +56,7 @@ export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
   }, []);
 
   function payHandle(): void {
-    const step = payStepOf(chosen);
+    const step = chargePayStepOf(chosen);
     if (step.toast !== undefined) showMiddleToast(step.toast);
     if (!step.launchesWechat) return;
     page.action(
@@ -103,37 +114,11 @@ export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
           <CustomText text="支付方式" color={0xff333333} fontSize={30} fontWeight="700" textAlign="left" />
         </View>
         <View style={styles.divider} />
-        {ways.map((way, i) => payMethodLayoutRow(way, i))}
+        <PayWayList payWays={ways} chosen={chosen} onChoose={setChosen} look={PAY_WAY_LOOK} />
       </View>
     );
   }
 
-  function payMethodLayoutRow(way: PayWay, index: number) {
-    return (
-      <View key={index} style={[styles.wayRow, { paddingLeft: sw(30), paddingRight: sw(20) }]} testID={`charge-way-${way.identifier}`}>
-        <Image source={payWayIcon(way.icon)} style={{ width: 25, height: 25 }} contentFit="contain" />
-        <View style={[styles.wayLabel, { marginLeft: sw(20) }]}>
-          <CustomText text={way.label} color={0xff333333} fontSize={28} textAlign="left" />
-        </View>
-        {payRow(way)}
-      </View>
-    );
-  }
-
-  function payRow(way: PayWay) {
-    const isChosen = way.identifier === chosen;
-    return (
-      <Pressable
-        testID={`charge-way-check-${way.identifier}`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChosen }}
-        onPress={() => setChosen(way.identifier)}
-        style={styles.check}
-      >
-        <MaterialIcons name={isChosen ? 'check-box' : 'check-box-outline-blank'} size={24} color={argb(isChosen ? Colors.primary : 0xff9e9e9e)} />
-      </Pressable>
-    );
-  }
 }
 
 const styles = StyleSheet.create({
@@ -143,8 +128,5 @@ const styles = StyleSheet.create({
   block: { backgroundColor: 'white' },
   heading: { paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f000000) },
-  wayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  wayLabel: { flex: 1 },
-  check: { margin: 5 },
   payButton: { backgroundColor: argb(0xff333333), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
 });

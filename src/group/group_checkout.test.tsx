@@ -6,7 +6,7 @@ import { freshPreferences, renderApp, routeNames, settle } from '../test_support
 import { payCalls, respond } from '../test_support/wechat_mock';
 import { navigationRef } from '../utils/navigation';
 import { Toast } from '../utils/toast';
-import { payStepOf } from './group_checkout';
+import { groupPayStepOf } from './group_checkout';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../test_support/wechat_mock').wechatModule);
 
@@ -37,7 +37,7 @@ async function openCheckout(kind: Kind, { isLogined = true, checkout = { status:
 
 const page = (kind: Kind) => within(screen.getByTestId(`group-checkout-${kind.type}`));
 async function payBy(kind: Kind, identifier?: string) {
-  if (identifier) fireEvent.press(page(kind).getByTestId(`pay-way-${identifier}`));
+  if (identifier) fireEvent.press(page(kind).getByTestId(`pay-way-check-${identifier}`));
   fireEvent.press(page(kind).getByTestId('group-pay'));
   await settle();
 }
@@ -49,12 +49,12 @@ describe.each(KINDS)('$page', (kind) => {
     for (const text of ['拼团结算', '坚果礼盒', '拼团价：￥59.90', '2', '温馨提示', '2.拼团商品不支持退换货。', '微信支付', '余额支付', '支付宝支付']) {
       expect(page(kind).getByText(text)).toBeOnTheScreen();
     }
-    fireEvent.press(page(kind).getByTestId('pay-way-balancepay'));
-    fireEvent.press(page(kind).getByTestId('pay-way-balancepay'));
-    expect(page(kind).getByTestId('pay-way-balancepay')).toBeChecked();
-    fireEvent.press(page(kind).getByTestId('pay-way-wechatpay'));
-    expect(page(kind).getByTestId('pay-way-wechatpay')).toBeChecked();
-    expect(page(kind).getByTestId('pay-way-balancepay')).not.toBeChecked();
+    fireEvent.press(page(kind).getByTestId('pay-way-check-balancepay'));
+    fireEvent.press(page(kind).getByTestId('pay-way-check-balancepay'));
+    expect(page(kind).getByTestId('pay-way-check-balancepay')).toBeChecked();
+    fireEvent.press(page(kind).getByTestId('pay-way-check-wechatpay'));
+    expect(page(kind).getByTestId('pay-way-check-wechatpay')).toBeChecked();
+    expect(page(kind).getByTestId('pay-way-check-balancepay')).not.toBeChecked();
   });
 
   test('balance: the body of the kind, the message, and a new group-buy tab on "200"', async () => {
@@ -114,7 +114,7 @@ describe.each(KINDS)('$page', (kind) => {
     network.on(kind.balance, { body: { status: '400', message: '库存不足' } });
     // The two taps of a double tap, whatever the test machine's pace between them.
     jest.spyOn(Date, 'now').mockReturnValue(Date.now());
-    fireEvent.press(page(kind).getByTestId('pay-way-balancepay'));
+    fireEvent.press(page(kind).getByTestId('pay-way-check-balancepay'));
     fireEvent.press(page(kind).getByTestId('group-pay'));
     await settle();
     fireEvent.press(page(kind).getByTestId('group-pay'));
@@ -192,5 +192,5 @@ test.each<[string, boolean, string]>([
   ['balancepay', true, 'balance'],
   ['alipay', true, 'not-offered'],
 ])('pay way "%s", signed in %p: %s', (identifier, isLogined, step) => {
-  expect(payStepOf(identifier, isLogined)).toBe(step);
+  expect(groupPayStepOf(identifier, isLogined)).toBe(step);
 });

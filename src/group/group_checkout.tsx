@@ -1,18 +1,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GroupCheckoutParams } from '../global/routes';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
-import { MaterialIcons } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';
+import { PayWayList, type PayWayListLook } from '../uidesign/pay_way_list';
 import { argb } from '../utils/colors';
 import type { RequestParams } from '../utils/dio_manager';
 import { backToGroupTab, popCurrentRoute, pushReplacement } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
+import { type PayWay, PayWayIds, payWaysOf } from '../utils/pay_way';
 import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
@@ -35,9 +35,9 @@ export function payParamsOf(kind: GroupKind, groupId: string, goodsId: string, a
 }
 
 /** What "立即支付" does, in the order it checks: a pay way first, then the sign-in, then the way itself. */
-export type PayStep = 'choose-pay-way' | 'sign-in' | 'wechat' | 'balance' | 'not-offered';
+export type GroupPayStep = 'choose-pay-way' | 'sign-in' | 'wechat' | 'balance' | 'not-offered';
 
-export function payStepOf(identifier: string, isLogined: boolean): PayStep {
+export function groupPayStepOf(identifier: string, isLogined: boolean): GroupPayStep {
   if (identifier === '') return 'choose-pay-way';
   if (!isLogined) return 'sign-in';
   if (identifier === PayWayIds.wechat) return 'wechat';
@@ -59,25 +59,15 @@ function Card({ title, children }: { title?: string; children: ReactNode }) {
   );
 }
 
-function PayWayRow({ payWay, isChosen, onChoose }: { payWay: PayWay; isChosen: boolean; onChoose: () => void }) {
-  return (
-    <View style={styles.payRow}>
-      <Image source={payWayIcon(payWay.icon)} style={styles.payIcon} resizeMode="contain" />
-      <View style={styles.grow}>
-        <CustomText text={payWay.label} fontSize={28} textAlign="left" />
-      </View>
-      <Pressable
-        testID={`pay-way-${payWay.identifier}`}
-        accessibilityRole="checkbox"
-        aria-checked={isChosen}
-        onPress={onChoose}
-        hitSlop={8}
-      >
-        <MaterialIcons name={isChosen ? 'check-box' : 'check-box-outline-blank'} size={22} color={argb(isChosen ? 0xffd91916 : 0xff9e9e9e)} />
-      </Pressable>
-    </View>
-  );
-}
+const PAY_WAY_LOOK: PayWayListLook = {
+  row: { paddingVertical: sw(12) },
+  iconGap: sw(16),
+  labelSize: 28,
+  checkSize: 22,
+  checkColor: 0xffd91916,
+  uncheckedColor: 0xff9e9e9e,
+  hitSlop: 8,
+};
 
 export type GroupCheckoutProps = { kind: GroupKind; group: GroupCheckoutParams };
 
@@ -103,7 +93,7 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
   }, []);
 
   function pay(): void {
-    const step = payStepOf(chosen, SpUtil.getBool(SpKeys.isLogined) === true);
+    const step = groupPayStepOf(chosen, SpUtil.getBool(SpKeys.isLogined) === true);
     const params = payParamsOf(kind, group.groupId, group.goodsId, apiKey());
     switch (step) {
       case 'choose-pay-way':
@@ -152,9 +142,7 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
             ))}
           </Card>
           <Card title="支付方式">
-            {payWays.map((payWay, i) => (
-              <PayWayRow key={i} payWay={payWay} isChosen={chosen === payWay.identifier} onChoose={() => setChosen(payWay.identifier)} />
-            ))}
+            <PayWayList payWays={payWays} chosen={chosen} onChoose={setChosen} look={PAY_WAY_LOOK} />
           </Card>
           <Pressable testID="group-pay" accessibilityRole="button" onPress={pay} style={styles.payButton}>
             <CustomText text="立即支付" color={0xffffffff} fontSize={30} />
@@ -169,10 +157,7 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grow: { flex: 1 },
   card: { backgroundColor: 'white', marginTop: sw(16), padding: sw(20) },
   goods: { flexDirection: 'row' },
-  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(12) },
-  payIcon: { width: 25, height: 25, marginRight: sw(16) },
   payButton: { margin: sw(30), height: sw(88), borderRadius: sw(10), backgroundColor: argb(0xff333333), alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CardDivider } from '../uidesign/card_divider';
 import { CustomText } from '../uidesign/custom_text';
 import { InkWell } from '../uidesign/ink_well';
 import { NetworkImage } from '../uidesign/network_image';
@@ -21,10 +22,6 @@ export type GroupGoodsItemProps = {
   onPress: () => void;
 };
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 /** One goods of an activity: the whole card opens its groups. */
 export function GroupGoodsItem({ kind, goods, onPress }: GroupGoodsItemProps) {
   return (
@@ -32,7 +29,7 @@ export function GroupGoodsItem({ kind, goods, onPress }: GroupGoodsItemProps) {
       <NetworkImage url={goods.thumbImg} width={sw(IMAGE_SIZE)} height={sw(IMAGE_SIZE)} contentFit="cover" />
       <View style={styles.column}>
         <CustomText text={goods.goodsName} fontSize={28} maxLines={2} textAlign="left" />
-        <Divider />
+        <CardDivider spacing={8} />
         <View style={styles.between}>
           <View style={styles.half}>
             <CustomText text={`${goods.teamNumber}人成团`} color={0xff666666} fontSize={24} maxLines={2} textAlign="left" />
@@ -41,7 +38,7 @@ export function GroupGoodsItem({ kind, goods, onPress }: GroupGoodsItemProps) {
             <CustomText text={`${kind.refundPrefix}${goods.refundAmount}元`} color={0xff666666} fontSize={24} maxLines={2} textAlign="right" />
           </View>
         </View>
-        <Divider />
+        <CardDivider spacing={8} />
         <View style={styles.between}>
           <CustomText text={`￥${goods.groupPrice}`} color={0xffc93631} fontSize={30} fontWeight="bold" />
           <View style={styles.label}>
@@ -80,7 +77,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { flexDirection: 'row', backgroundColor: 'white', marginTop: sw(16), padding: sw(20) },
   column: { flex: 1, marginLeft: sw(20), justifyContent: 'space-between' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffe0e0e0), marginVertical: sw(8) },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   half: { flex: 1 },
   label: { backgroundColor: argb(0xffd91916), borderRadius: sw(6), paddingHorizontal: sw(12), paddingVertical: sw(2) },

@@ -1,14 +1,8 @@
-import { type ReplyRecord, textForm, textOf } from '../utils/reply';
+import { type ReplyRecord, textForm, textOf, textOrEmpty } from '../utils/reply';
 
 // The records of the group-buy replies, decoded once. A field the server sends as a text is shown
 // only when it is one (anything else shows as nothing); a field taken in its text form shows a number
 // or a text alike.
-
-/** A text field; any other value reads as the empty text. */
-export function plainText(record: ReplyRecord, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : '';
-}
 
 export type Activity = {
   activityId: string;
@@ -22,11 +16,11 @@ export type Activity = {
 export function activityOf(record: ReplyRecord): Activity {
   return {
     activityId: textOf(record, 'id'),
-    imgPath: plainText(record, 'img_path'),
-    groupName: plainText(record, 'group_name'),
-    desc: plainText(record, 'desc'),
-    createdAt: plainText(record, 'created_at'),
-    sponsor: plainText(record, 'sponsor'),
+    imgPath: textOrEmpty(record, 'img_path'),
+    groupName: textOrEmpty(record, 'group_name'),
+    desc: textOrEmpty(record, 'desc'),
+    createdAt: textOrEmpty(record, 'created_at'),
+    sponsor: textOrEmpty(record, 'sponsor'),
   };
 }
 
@@ -65,12 +59,12 @@ export type CompletedGroup = {
 export function completedGroupOf(record: ReplyRecord): CompletedGroup {
   return {
     groupId: textOf(record, 'groupId'),
-    status: plainText(record, 'status'),
-    thumb: plainText(record, 'thumb'),
+    status: textOrEmpty(record, 'status'),
+    thumb: textOrEmpty(record, 'thumb'),
     teamNumber: textOf(record, 'teamNumber'),
     goodsName: textOf(record, 'goodsName'),
     groupPrice: textOf(record, 'groupPrice'),
-    winner: plainText(record, 'winner'),
+    winner: textOrEmpty(record, 'winner'),
   };
 }
 
@@ -99,12 +93,12 @@ export function ratioOf(value: unknown): number {
 export function ongoingGroupOf(record: ReplyRecord): OngoingGroup {
   return {
     groupId: textOf(record, 'groupId'),
-    goodsName: plainText(record, 'goodsName'),
-    thumb: plainText(record, 'thumb'),
+    goodsName: textOrEmpty(record, 'goodsName'),
+    thumb: textOrEmpty(record, 'thumb'),
     groupPrice: textOf(record, 'groupPrice'),
     remainedCnt: textOf(record, 'remainedCnt'),
     ratio: ratioOf(record.ratio),
-    percentage: plainText(record, 'percentage'),
+    percentage: textOrEmpty(record, 'percentage'),
     isInGroup: record.inGroup === true,
   };
 }

@@ -4,17 +4,9 @@ import { GroupKinds } from '../group/group_kind';
 import type { GroupViewProps } from '../group/group_list_page';
 import { type GroupCardFooterProps, OngoingGroups, PRICE_RED, RemainedLine } from '../group/ongoing_groups';
 import { CustomText } from '../uidesign/custom_text';
+import { ProgressBar } from '../uidesign/progress_bar';
 import { argb } from '../utils/colors';
 import { sw } from '../utils/screen_util';
-
-/** The bar fills the fraction the server sends; the client computes no progress of its own. */
-function ProgressBar({ fraction }: { fraction: number }) {
-  return (
-    <View style={styles.track} testID="group-progress" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
-      <View testID="group-progress-fill" style={[styles.fill, { width: `${fraction * 100}%` }]} />
-    </View>
-  );
-}
 
 /** Price and missing members at the left; "去夺宝" with the progress at the right, tappable in every card. */
 function LuckyDrawFooter({ group, onJoin }: GroupCardFooterProps) {
@@ -27,7 +19,7 @@ function LuckyDrawFooter({ group, onJoin }: GroupCardFooterProps) {
       <Pressable testID={`group-join-${group.groupId}`} accessibilityRole="button" onPress={onJoin} style={styles.join}>
         <CustomText text="去夺宝" color={0xffffffff} fontSize={26} />
         <View style={styles.progress}>
-          <ProgressBar fraction={group.ratio} />
+          <ProgressBar fraction={group.ratio} trackColor={0xffffffff} style={styles.track} testID="group-progress" />
           <CustomText text={group.percentage} color={0xffffffff} fontSize={18} />
         </View>
       </Pressable>
@@ -44,6 +36,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   join: { backgroundColor: argb(0xffd91916), borderRadius: sw(12), paddingHorizontal: sw(16), paddingVertical: sw(6), alignItems: 'center', width: sw(190) },
   progress: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  track: { flex: 1, height: sw(10), backgroundColor: 'white', borderRadius: sw(5), overflow: 'hidden', marginRight: sw(6) },
-  fill: { height: '100%', backgroundColor: argb(0xff4caf50) },
+  track: { flex: 1, marginRight: sw(6) },
 });

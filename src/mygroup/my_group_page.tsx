@@ -7,16 +7,11 @@ import { NetworkImage } from '../uidesign/network_image';
 import { PageFrame } from '../uidesign/page_frame';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
-import { listOf, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
+import { listOf, type ReplyRecord, textFormOrEmpty, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { showMiddleToast } from '../utils/toast';
 import { RedBarButton } from './red_bar_button';
-
-/** A text of the reply as it came; a number in its text form; nothing for a missing value. */
-export function shownText(value: ReplyValue): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
 
 /** One activity the member published. */
 export type MyActivity = {
@@ -33,12 +28,12 @@ export type MyActivity = {
 export function myActivity(record: ReplyRecord): MyActivity {
   return {
     id: textOf(record, 'id'),
-    thumb: shownText(record.thumb),
-    groupName: shownText(record.group_name),
-    createdAt: shownText(record.createdAt),
-    groupType: shownText(record.groupType),
-    statusText: shownText(record.statusText),
-    perform: shownText(record.perform),
+    thumb: textFormOrEmpty(record, 'thumb'),
+    groupName: textFormOrEmpty(record, 'group_name'),
+    createdAt: textFormOrEmpty(record, 'createdAt'),
+    groupType: textFormOrEmpty(record, 'groupType'),
+    statusText: textFormOrEmpty(record, 'statusText'),
+    perform: textFormOrEmpty(record, 'perform'),
   };
 }
 

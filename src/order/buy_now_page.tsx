@@ -12,21 +12,18 @@ import { PageAppBar } from '../uidesign/page_app_bar';
 import { useTextController } from '../uidesign/text_controller';
 import { argb } from '../utils/colors';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, type ReplyRecord } from '../utils/reply';
+import { asRecord, decodeReply, type ReplyRecord, textOrNumberOrEmpty } from '../utils/reply';
 import { sp, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { buyNowTotal, fourDecimals, readQuantity } from './buy_now_figures';
+import { type AddressId, useAddressFlow, useOrderSubmit } from './checkout_flow';
 import {
-  type AddressId,
   CheckoutBody,
   CheckoutBottomBar,
   CheckoutCard,
   OrderInfoCard,
   RED,
-  shownText,
   SupplierHeading,
-  useAddressFlow,
-  useOrderSubmit,
 } from './checkout_parts';
 
 /** A quantity for the JSON body: an integer, exact also beyond 2^53. */
@@ -96,11 +93,11 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
     const skuText = typeof loaded.sku_text === 'string' ? loaded.sku_text : '';
     return (
       <CheckoutCard testID="buy-now-goods">
-        <SupplierHeading text={shownText(loaded, 'goods_supplier')} />
+        <SupplierHeading text={textOrNumberOrEmpty(loaded, 'goods_supplier')} />
         <View style={styles.goodsRow}>
           {_buildGoodsThumbWidget(loaded)}
           <View style={styles.goodsText}>
-            <CustomText text={shownText(loaded, 'goods_name')} color={0xff2b2b2b} fontSize={28} maxLines={2} textAlign="left" />
+            <CustomText text={textOrNumberOrEmpty(loaded, 'goods_name')} color={0xff2b2b2b} fontSize={28} maxLines={2} textAlign="left" />
             {skuText === '' ? null : (
               <View style={styles.skuText}>
                 <CustomText testID="buy-now-sku-text" text={skuText} color={0xff4caf50} fontSize={26} textAlign="right" />
@@ -115,7 +112,7 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
   }
 
   function _buildGoodsThumbWidget(loaded: ReplyRecord) {
-    return <NetworkImage url={shownText(loaded, 'goods_thumb')} width={sw(170)} height={sw(170)} contentFit="fill" />;
+    return <NetworkImage url={textOrNumberOrEmpty(loaded, 'goods_thumb')} width={sw(170)} height={sw(170)} contentFit="fill" />;
   }
 
   function cntRow(loaded: ReplyRecord) {

@@ -12,7 +12,7 @@ import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
-import { Divider } from './order_divider';
+import { SpacedDivider } from './spaced_divider';
 
 /** The causes in the order shown, each with the integer the server knows it by. */
 export const CANCEL_CAUSES: readonly (readonly [number, string])[] = [
@@ -79,7 +79,7 @@ function CancelCauseBody({ orderId }: { orderId: string }) {
               <Radio value={value} groupValue={causeType} onChanged={setCauseType} />
               <CustomText text={text} color={0xff292929} />
             </View>
-            <Divider height={1} />
+            <SpacedDivider height={1} />
           </View>
         ))}
       </ScrollView>

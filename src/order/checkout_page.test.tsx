@@ -6,7 +6,7 @@ import { freezeClock, passTapBurst, restoreClock } from '../test_support/tap_tim
 import { navigationRef, removeRoute, topRouteKey } from '../utils/navigation';
 import { popWithResult } from '../utils/route_results';
 import { Toast } from '../utils/toast';
-import { ORDER_OUTCOME_UNKNOWN, ORDER_REPLY_UNUSABLE } from './checkout_parts';
+import { ORDER_OUTCOME_UNKNOWN, ORDER_REPLY_UNUSABLE } from './checkout_flow';
 
 const CART_ID_JSON = '[12,"15",9007199254740995]';
 

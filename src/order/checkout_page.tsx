@@ -3,27 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { CardDivider } from '../uidesign/card_divider';
 import { CustomText } from '../uidesign/custom_text';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
 import { PageAppBar } from '../uidesign/page_app_bar';
 import { useTextController } from '../uidesign/text_controller';
 import { usePageRequests } from '../utils/page_requests';
-import { asList, asRecord, decodeReply, type ReplyRecord } from '../utils/reply';
+import { asList, asRecord, decodeReply, type ReplyRecord, textOrNumberOrEmpty } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
+import { type AddressId, useAddressFlow, useOrderSubmit } from './checkout_flow';
 import {
-  type AddressId,
   CheckoutBody,
   CheckoutBottomBar,
   CheckoutCard,
-  Divider,
   OrderInfoCard,
   RED,
-  shownText,
   SupplierHeading,
-  useAddressFlow,
-  useOrderSubmit,
 } from './checkout_parts';
 
 /** The cart checkout: the ticked goods of one supplier become an order; every figure is the server's. */
@@ -66,11 +63,11 @@ export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
     const rows = asList(loaded.detail).map((item) => asRecord(item));
     return (
       <CheckoutCard testID="checkout-goods">
-        <SupplierHeading text={shownText(loaded, 'supplier')} />
+        <SupplierHeading text={textOrNumberOrEmpty(loaded, 'supplier')} />
         {rows.map((row, index) => (
           <View key={index} testID={`checkout-row-${index}`}>
             {checkoutItemRow(row)}
-            {row.is_last === true ? null : <Divider />}
+            {row.is_last === true ? null : <CardDivider />}
           </View>
         ))}
       </CheckoutCard>
@@ -89,7 +86,7 @@ export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
     return (
       <CheckoutBottomBar
         label="订单总额: ￥"
-        amount={shownText(loaded, 'goods_amount')}
+        amount={textOrNumberOrEmpty(loaded, 'goods_amount')}
         onSubmit={() =>
           submit(() => ({
             addressId: addressFlow.addressId.current,
@@ -108,16 +105,16 @@ function checkoutItemRow(row: ReplyRecord) {
   const skuText = typeof row.sku_text === 'string' ? row.sku_text : '';
   return (
     <View style={styles.itemRow}>
-      <NetworkImage url={shownText(row, 'goods_thumb')} width={sw(180)} height={sw(180)} contentFit="fill" />
+      <NetworkImage url={textOrNumberOrEmpty(row, 'goods_thumb')} width={sw(180)} height={sw(180)} contentFit="fill" />
       <View style={styles.itemText}>
-        <CustomText text={shownText(row, 'goods_name')} color={0xff2b2b2b} fontSize={28} maxLines={2} textAlign="left" />
+        <CustomText text={textOrNumberOrEmpty(row, 'goods_name')} color={0xff2b2b2b} fontSize={28} maxLines={2} textAlign="left" />
         <View style={styles.skuLine}>
           <View style={styles.grow}>
             {skuText === '' ? null : <CustomText text={skuText} color={0xff9e9e9e} fontSize={26} textAlign="left" />}
           </View>
-          <CustomText text={`x${shownText(row, 'goods_number')}`} color={0xff666666} fontSize={26} textAlign="right" />
+          <CustomText text={`x${textOrNumberOrEmpty(row, 'goods_number')}`} color={0xff666666} fontSize={26} textAlign="right" />
         </View>
-        <CustomText text={`￥${shownText(row, 'shop_price')}`} color={RED} fontSize={28} fontWeight="700" textAlign="right" />
+        <CustomText text={`￥${textOrNumberOrEmpty(row, 'shop_price')}`} color={RED} fontSize={28} fontWeight="700" textAlign="right" />
       </View>
     </View>
   );
@@ -126,8 +123,8 @@ function checkoutItemRow(row: ReplyRecord) {
 function orderBriefLayoutRow(loaded: ReplyRecord) {
   return (
     <View style={styles.brief} testID="checkout-brief">
-      <CustomText text={`共计 ${shownText(loaded, 'species')} 款商品,合计: `} color={0xff9e9e9e} fontSize={26} />
-      <CustomText text={`￥${shownText(loaded, 'goods_amount')}`} color={RED} fontSize={28} fontWeight="700" />
+      <CustomText text={`共计 ${textOrNumberOrEmpty(loaded, 'species')} 款商品,合计: `} color={0xff9e9e9e} fontSize={26} />
+      <CustomText text={`￥${textOrNumberOrEmpty(loaded, 'goods_amount')}`} color={RED} fontSize={28} fontWeight="700" />
     </View>
   );
 }

@@ -1,140 +1,23 @@
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ActionGradient } from '../uidesign/action_gradient';
-import { showConfirmDialog } from '../uidesign/confirm_dialog';
+import { CardDivider } from '../uidesign/card_divider';
 import { CustomText } from '../uidesign/custom_text';
 import { MaterialIcons } from '../uidesign/icons';
 import type { TextController } from '../uidesign/text_controller';
 import { argb } from '../utils/colors';
-import { jsonBody, type RequestParams } from '../utils/dio_manager';
-import { pushNewPage } from '../utils/navigation';
-import type { PageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, isSuccess, type ReplyRecord, textForm, textOf } from '../utils/reply';
-import { pushNewPageForResult } from '../utils/route_results';
+import { type ReplyRecord, textOrNumberOrEmpty } from '../utils/reply';
 import { sp, sw } from '../utils/screen_util';
-import { useOncePerBurst } from '../utils/tap_burst';
-import { Toast } from '../utils/toast';
+import { type AddressFlow, hasConsignee } from './checkout_flow';
 
-// The pieces both checkouts share: the address card and its flow, the order-information rows, the
-// bottom bar and the order request with its reply.
-
-/** The address id a checkout sends: empty at first, no value (null) after a flow that chose none. */
-export type AddressId = string | null;
+// The views both checkouts share: the address card, the order-information rows and the bottom bar.
+// What they do lives in checkout_flow.
 
 export const RED = 0xffe54947;
 const GREY = 0xff9e9e9e;
 const DARK = 0xff292929;
 const addressStrip = require('../../assets/images/address.png');
-
-/** A reply text for the screen: a JSON text as it is, a number in its text form, nothing for anything else. */
-export function shownText(record: ReplyRecord, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' || typeof value === 'number' || isReplyNumber(value) ? textForm(value) : '';
-}
-
-export function hasConsignee(reply: ReplyRecord): boolean {
-  return typeof reply.consignee === 'string' && reply.consignee.length > 0;
-}
-
-/**
- * The address flow: the chooser when the reply names a receiver, else the new-address page, each awaited;
- * what it closes with becomes the address id (no value when it closes without one) and the page reloads.
- */
-export function useAddressFlow(page: PageRequests, reload: (addressId: AddressId) => void) {
-  const addressId = useRef<AddressId>('');
-  const oncePerBurst = useOncePerBurst();
-  const run = (reply: ReplyRecord) =>
-    oncePerBurst(() => {
-      const waiting = hasConsignee(reply)
-        ? pushNewPageForResult('OrderAddress', (resultKey) => ({ resultKey }))
-        : pushNewPageForResult('AddressAdd', (resultKey) => ({ resultKey }));
-      void waiting.then((result) => {
-        addressId.current = result ?? null;
-        // A checkout closed meanwhile has nothing to show the new preview on.
-        if (page.isAlive()) reload(addressId.current);
-      });
-    });
-  const create = () => oncePerBurst(() => pushNewPage('AddressAdd'));
-  return { addressId, run, create };
-}
-
-/** Shown for a "200" order reply that names no order and carries no message. */
-export const ORDER_REPLY_UNUSABLE = '下单失败，请稍后再试';
-
-/** Asked before a new order when the last one ended without a reply: it may stand among the unpaid orders. */
-export const ORDER_OUTCOME_UNKNOWN = '上次提交没有收到结果，订单可能已经生成，请先查看待付款订单';
-
-/** The order id of an order reply in its text form: a non-blank text or a number; anything else names no order. */
-export function placedOrderIdOf(reply: ReplyRecord): string | undefined {
-  const value = reply.orderId;
-  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
-  return typeof value === 'number' || isReplyNumber(value) ? textForm(value) : undefined;
-}
-
-/** An order this checkout placed, with the body it was placed with. */
-type PlacedOrder = { orderId: string; sentBody: string };
-
-/**
- * Places the order; one tap burst places one order or opens one payment page. After a "200" the
- * order is kept with what it was placed with: "提交订单" on an unchanged checkout opens that order's
- * payment again, a changed one (quantity, address, remark, free-order id) places a new order.
- * An order request that ended without a reply may have placed the order all the same: the next
- * "提交订单" first asks the member to look at the unpaid orders, and places nothing until they have.
- */
-export function useOrderSubmit(page: PageRequests, path: string) {
-  const placed = useRef<PlacedOrder | undefined>(undefined);
-  const isOutcomeUnknown = useRef(false);
-  const oncePerBurst = useOncePerBurst();
-
-  const askToSeeUnpaidOrders = () => {
-    const dialog = showConfirmDialog({
-      message: ORDER_OUTCOME_UNKNOWN,
-      maxLines: 3,
-      confirmPressed: () => {
-        dialog.close();
-        isOutcomeUnknown.current = false;
-        pushNewPage('NoPaidOrdersPage');
-      },
-    });
-  };
-
-  const placeOrder = (params: RequestParams, sentBody: string) =>
-    page.action(
-      { method: 'post', path, params, loadingDialog: true },
-      (body) => {
-        const reply = asRecord(decodeReply(body));
-        const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
-        if (!isSuccess(reply)) {
-          Toast.show(textOf(reply, 'message'), { gravity: 1 });
-          return;
-        }
-        const orderId = placedOrderIdOf(reply);
-        if (orderId === undefined) {
-          // The server says it placed an order it does not name: nothing to pay, and maybe an order.
-          isOutcomeUnknown.current = true;
-          Toast.show(message ?? ORDER_REPLY_UNUSABLE, { gravity: 1 });
-          return;
-        }
-        Toast.show(textOf(reply, 'message'), { gravity: 1 });
-        placed.current = { orderId, sentBody };
-        pushNewPage('PaymentPage', { orderId });
-      },
-      (code) => {
-        isOutcomeUnknown.current = true;
-        page.failure(code);
-      },
-    );
-
-  return (params: () => RequestParams) =>
-    oncePerBurst(() => {
-      const sent = params();
-      const sentBody = jsonBody(sent);
-      if (placed.current?.sentBody === sentBody) pushNewPage('PaymentPage', { orderId: placed.current.orderId });
-      else if (isOutcomeUnknown.current) askToSeeUnpaidOrders();
-      else placeOrder(sent, sentBody);
-    });
-}
 
 export function CheckoutCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -142,10 +25,6 @@ export function CheckoutCard({ children, testID }: { children: ReactNode; testID
       {children}
     </View>
   );
-}
-
-export function Divider() {
-  return <View style={styles.divider} />;
 }
 
 type AddressCardProps = { reply: ReplyRecord; onFlow: () => void; onCreate: () => void };
@@ -159,13 +38,13 @@ export function AddressCard({ reply, onFlow, onCreate }: AddressCardProps) {
           <View style={styles.addressRow}>
             <View style={styles.grow}>
               <View style={styles.nameRow}>
-                <CustomText text={shownText(reply, 'consignee')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+                <CustomText text={textOrNumberOrEmpty(reply, 'consignee')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
                 <View style={styles.gap} />
-                <CustomText text={shownText(reply, 'mobile')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
+                <CustomText text={textOrNumberOrEmpty(reply, 'mobile')} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
               </View>
               <CustomText
                 testID="checkout-address-text"
-                text={`${shownText(reply, 'district')}${shownText(reply, 'address')}`}
+                text={`${textOrNumberOrEmpty(reply, 'district')}${textOrNumberOrEmpty(reply, 'address')}`}
                 color={0xff666666}
                 fontSize={28}
                 maxLines={3}
@@ -203,8 +82,6 @@ function FieldRow({ label, hint, controller, testID }: { label: string; hint: st
   );
 }
 
-type AddressFlow = ReturnType<typeof useAddressFlow>;
-
 /** A loaded checkout: the address card and the page's own cards scrolling above the fixed bottom bar. */
 export function CheckoutBody({ reply, addressFlow, children, bottom }: { reply: ReplyRecord; addressFlow: AddressFlow; children: ReactNode; bottom: ReactNode }) {
   return (
@@ -225,7 +102,7 @@ export function SupplierHeading({ text }: { text: string }) {
       <View style={styles.heading}>
         <CustomText text={text} color={DARK} fontSize={30} fontWeight="700" textAlign="left" />
       </View>
-      <Divider />
+      <CardDivider />
     </>
   );
 }
@@ -235,13 +112,13 @@ export function OrderInfoCard({ remark, srxUid, children }: { remark: TextContro
   return (
     <CheckoutCard>
       {shippingRow()}
-      <Divider />
+      <CardDivider />
       {captionRow(remark)}
-      <Divider />
+      <CardDivider />
       {srxRow(srxUid)}
       {children ? (
         <>
-          <Divider />
+          <CardDivider />
           {children}
         </>
       ) : null}
@@ -296,7 +173,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   createText: { alignSelf: 'flex-start' },
   strip: { height: 5, width: '100%' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffe0e0e0) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, minHeight: 48 },
   field: { textAlign: 'right', padding: 0, color: argb(DARK), outlineWidth: 0, outlineColor: 'transparent' },
   bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 10, paddingVertical: 8 },

@@ -12,9 +12,9 @@ import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
 import { OrderActionRow } from './order_action_row';
 import { useOrderActions } from './order_actions';
-import { Divider } from './order_divider';
 import { OrderGoodsRow } from './order_goods_row';
 import { type OrderDetail, orderDetail } from './order_record';
+import { SpacedDivider } from './spaced_divider';
 
 const GREY = 0xff9e9e9e;
 const DARK = 0xff292929;
@@ -66,11 +66,11 @@ function _buildOrderItemView(order: OrderDetail) {
   return (
     <View style={styles.goodsCard}>
       <CustomText text={order.supplier} color={DARK} textAlign="left" />
-      <Divider />
+      <SpacedDivider />
       {order.items.map((item, i) => (
         <View key={i}>
           <OrderGoodsRow item={item} textWidth={480} gap={10} lineGap={10} nameColor={DARK} attrColor={0xff4caf50} priceColor={0xffec5151} />
-          {item.isLast ? <PlaceHolder /> : <Divider />}
+          {item.isLast ? <PlaceHolder /> : <SpacedDivider />}
         </View>
       ))}
     </View>
@@ -94,18 +94,18 @@ function _buildOrderInfoView(order: OrderDetail) {
       <View style={styles.caption}>
         <CustomText text="订单信息" color={DARK} textAlign="left" />
       </View>
-      <Divider />
+      <SpacedDivider />
       {infoRow('订单状态', <CustomText text={order.statusText} color={DARK} />)}
-      <Divider height={5} />
+      <SpacedDivider height={5} />
       {order.payName !== undefined ? infoRow('支付方式', <CustomText testID="order-detail-pay-name" text={order.payName} color={DARK} />) : <PlaceHolder />}
-      <Divider height={5} />
+      <SpacedDivider height={5} />
       {infoRow(
         '商品总额',
         <View style={styles.caption}>
           <CustomText text={`￥${order.goodsAmount}`} color={0xffff5252} textAlign="right" />
         </View>,
       )}
-      <Divider height={5} />
+      <SpacedDivider height={5} />
       {infoRow(
         '订单编号',
         <Pressable
@@ -118,7 +118,7 @@ function _buildOrderInfoView(order: OrderDetail) {
           <CustomText text={order.orderSn} color={DARK} />
         </Pressable>,
       )}
-      <Divider height={5} />
+      <SpacedDivider height={5} />
       {infoRow('下单时间', <CustomText text={order.addTime} color={DARK} textAlign="right" />)}
     </View>
   );

@@ -9,9 +9,9 @@ import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
 import { OrderActionRow } from './order_action_row';
 import { useOrderActions } from './order_actions';
-import { Divider } from './order_divider';
 import { OrderGoodsRow } from './order_goods_row';
 import type { OrderCard } from './order_record';
+import { SpacedDivider } from './spaced_divider';
 
 const GREY = 0xff9e9e9e;
 const DARK = 0xff292929;
@@ -29,9 +29,9 @@ export function OrderListItem({ orders }: OrderListItemProps) {
       {orders.map((order, index) => (
         <Pressable key={`${order.id.text}-${index}`} testID={`order-card-${order.id.text}`} onPress={() => openDetail(order)} style={styles.card}>
           {orderItemHeaderRow(order)}
-          <Divider />
+          <SpacedDivider />
           {infoRow('订单类型', order.orderType)}
-          <Divider />
+          <SpacedDivider />
           <View style={styles.spread}>
             <CustomText text="订单编号" color={GREY} />
             <Pressable
@@ -44,9 +44,9 @@ export function OrderListItem({ orders }: OrderListItemProps) {
               <CustomText text={order.orderSn} color={DARK} />
             </Pressable>
           </View>
-          <Divider />
+          <SpacedDivider />
           {infoRow('下单时间', order.addTime)}
-          <Divider />
+          <SpacedDivider />
           {order.items.map((item, i) => (
             <View key={i} style={styles.goods}>
               <OrderGoodsRow item={item} textWidth={460} gap={sw(10)} lineGap={6} nameColor={0xff2b2b2b} attrColor={0xff989999} priceColor={0xffff002b} />
@@ -56,7 +56,7 @@ export function OrderListItem({ orders }: OrderListItemProps) {
             <CustomText text={`共${order.species}款商品 共计:`} color={0xff858585} />
             <CustomText text={`￥${order.goodsAmount}`} color={0xfff44336} />
           </View>
-          <Divider />
+          <SpacedDivider />
           {/* "申请售后" has no action of its own: a tap on it is a tap on the card. */}
           <OrderActionRow actions={order.actions} onAction={(action) => (action === 'return' ? openDetail(order) : runAction(action, order.id))} />
         </Pressable>

@@ -1,17 +1,9 @@
 import type { ParamValue } from '../utils/dio_manager';
-import { asRecord, isReplyNumber, listOf, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
+import { asRecord, isReplyNumber, listOf, type ReplyRecord, type ReplyValue, textForm, textFormOrEmpty, textOf } from '../utils/reply';
 
 // The orders as the order lists and the order detail read them. The client keeps no table of order
-// states: the server's six flags say which actions an order offers.
-
-/**
- * A field as it shows: its text form, or nothing when the reply left it out (a refusal in place of
- * an order carries none of the order's fields).
- */
-export function shownText(record: ReplyRecord, key: string): string {
-  const value = record[key];
-  return value === undefined || value === null ? '' : textOf(record, key);
-}
+// states: the server's six flags say which actions an order offers. A field the reply leaves out
+// shows as nothing: a refusal in place of an order carries none of the order's fields.
 
 /** The six order actions, in the fixed order of their buttons. */
 export type OrderAction = 'cancel' | 'pay' | 'logistics' | 'receive' | 'return' | 'delete';
@@ -55,11 +47,11 @@ export type OrderItem = {
 
 export function orderItem(record: ReplyRecord): OrderItem {
   return {
-    goodsThumb: shownText(record, 'goods_thumb'),
-    goodsName: shownText(record, 'goods_name'),
-    goodsAttr: shownText(record, 'goods_attr'),
-    goodsNumber: shownText(record, 'goods_number'),
-    shopPrice: shownText(record, 'shop_price'),
+    goodsThumb: textFormOrEmpty(record, 'goods_thumb'),
+    goodsName: textFormOrEmpty(record, 'goods_name'),
+    goodsAttr: textFormOrEmpty(record, 'goods_attr'),
+    goodsNumber: textFormOrEmpty(record, 'goods_number'),
+    shopPrice: textFormOrEmpty(record, 'shop_price'),
   };
 }
 
@@ -80,14 +72,14 @@ export type OrderCard = {
 export function orderCard(record: ReplyRecord): OrderCard {
   return {
     id: orderIdOf(record),
-    supplierName: shownText(record, 'supplier_name'),
-    statusText: shownText(record, 'status_text'),
-    orderType: shownText(record, 'order_type'),
-    orderSn: shownText(record, 'order_sn'),
-    addTime: shownText(record, 'add_time'),
+    supplierName: textFormOrEmpty(record, 'supplier_name'),
+    statusText: textFormOrEmpty(record, 'status_text'),
+    orderType: textFormOrEmpty(record, 'order_type'),
+    orderSn: textFormOrEmpty(record, 'order_sn'),
+    addTime: textFormOrEmpty(record, 'add_time'),
     items: listOf(record.order_items, orderItem),
-    species: shownText(record, 'species'),
-    goodsAmount: shownText(record, 'goods_amount'),
+    species: textFormOrEmpty(record, 'species'),
+    goodsAmount: textFormOrEmpty(record, 'goods_amount'),
     actions: orderActionsOf(record),
   };
 }
@@ -114,17 +106,17 @@ export function orderDetail(value: ReplyValue): OrderDetail {
   const record = asRecord(value);
   return {
     id: orderIdOf(record),
-    consignee: shownText(record, 'consignee'),
-    mobile: shownText(record, 'mobile'),
-    district: shownText(record, 'district'),
-    address: shownText(record, 'address'),
-    supplier: shownText(record, 'supplier'),
+    consignee: textFormOrEmpty(record, 'consignee'),
+    mobile: textFormOrEmpty(record, 'mobile'),
+    district: textFormOrEmpty(record, 'district'),
+    address: textFormOrEmpty(record, 'address'),
+    supplier: textFormOrEmpty(record, 'supplier'),
     items: listOf(record.detail, (item) => ({ ...orderItem(item), isLast: item.is_last === true })),
-    statusText: shownText(record, 'statusText'),
-    payName: textOf(record, 'pay_status') === '2' ? shownText(record, 'pay_name') : undefined,
-    goodsAmount: shownText(record, 'goods_amount'),
-    orderSn: shownText(record, 'order_sn'),
-    addTime: shownText(record, 'add_time'),
+    statusText: textFormOrEmpty(record, 'statusText'),
+    payName: textOf(record, 'pay_status') === '2' ? textFormOrEmpty(record, 'pay_name') : undefined,
+    goodsAmount: textFormOrEmpty(record, 'goods_amount'),
+    orderSn: textFormOrEmpty(record, 'order_sn'),
+    addTime: textFormOrEmpty(record, 'add_time'),
     actions: orderActionsOf(record),
   };
 }

@@ -1,29 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
-import { MaterialIcons } from '../uidesign/icons';
 import { Loading } from '../uidesign/loading';
 import { PageAppBar } from '../uidesign/page_app_bar';
+import { PayWayList, type PayWayListLook } from '../uidesign/pay_way_list';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { type PayWay, payWayIcon, PayWayIds, payWaysOf } from '../utils/pay_way';
-import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
+import { type PayWay, PayWayIds, payWaysOf } from '../utils/pay_way';
+import { asRecord, decodeReply, isSuccess, textFormOrEmpty, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { Toast } from '../utils/toast';
 import { useWechatPayment } from '../utils/wechat_pay';
-import { Divider } from './order_divider';
-import { shownText } from './order_record';
+import { SpacedDivider } from './spaced_divider';
 
 type PayData = { orderAmount: string; payWays: PayWay[] };
 
 const openAllOrders = () => pushNewPage('AllOrdersPage');
+
+const PAY_WAY_LOOK: PayWayListLook = {
+  row: { paddingVertical: 5 },
+  iconGap: 10,
+  labelColor: 0xff616b80,
+  labelSize: 30,
+  checkSize: 28,
+  checkColor: 0xffe0c58a,
+  check: { padding: 5 },
+};
 
 /** Pays one placed order from the balance or through WeChat Pay. */
 export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
@@ -42,7 +51,7 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
   useEffect(() => {
     page.get('v1/getOrderPayData?source=android', { orderId, apiKey: apiKey() }, (body) => {
       const data = asRecord(asRecord(decodeReply(body)).data);
-      setPayData({ orderAmount: shownText(data, 'order_amount'), payWays: payWaysOf(data.payWays) });
+      setPayData({ orderAmount: textFormOrEmpty(data, 'order_amount'), payWays: payWaysOf(data.payWays) });
     });
   }, []);
 
@@ -124,35 +133,13 @@ function _buildPayMethodWidget(payWays: readonly PayWay[], chosen: string, choos
     <View>
       <View style={styles.payWayCard}>
         <CustomText text="支付方式" color={0xff2b2b2b} fontWeight="700" textAlign="left" />
-        <Divider />
-        {payWays.map((way, i) => payMethodLayoutRow(way, i, way.identifier === chosen, () => choose(way.identifier)))}
+        <SpacedDivider />
+        <PayWayList payWays={payWays} chosen={chosen} onChoose={choose} look={PAY_WAY_LOOK} />
       </View>
       <Pressable testID="payment-pay" accessibilityRole="button" onPress={pay} style={styles.payButton}>
         <CustomText text="立即支付" color={0xffffffff} />
       </Pressable>
     </View>
-  );
-}
-
-function payMethodLayoutRow(way: PayWay, index: number, isChosen: boolean, onChoose: () => void) {
-  return (
-    <View key={index} style={styles.payWayRow} testID={`pay-way-${way.identifier}`}>
-      <Image source={payWayIcon(way.icon)} resizeMode="contain" style={styles.icon} />
-      <View style={{ width: 10 }} />
-      <View style={styles.label}>
-        <CustomText text={way.label} color={0xff616b80} textAlign="left" />
-      </View>
-      {payRow(way, isChosen, onChoose)}
-    </View>
-  );
-}
-
-/** The row's choice box: the only part of the row that takes a tap. */
-function payRow(way: PayWay, isChosen: boolean, onChoose: () => void) {
-  return (
-    <Pressable testID={`pay-way-check-${way.identifier}`} accessibilityRole="checkbox" aria-checked={isChosen} onPress={onChoose} style={styles.check}>
-      <MaterialIcons name={isChosen ? 'check-box' : 'check-box-outline-blank'} size={28} color={argb(0xffe0c58a)} />
-    </Pressable>
   );
 }
 
@@ -162,9 +149,5 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 10, height: 56, justifyContent: 'center' },
   amountCard: { height: 100, backgroundColor: 'white', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   payWayCard: { backgroundColor: 'white', borderRadius: 10, padding: 10 },
-  payWayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  icon: { width: 25, height: 25 },
-  label: { flex: 1 },
-  check: { padding: 5 },
   payButton: { width: sw(700), alignSelf: 'center', backgroundColor: argb(0xff333333), borderRadius: 5, alignItems: 'center', paddingVertical: 10, marginTop: 20 },
 });

@@ -7,8 +7,8 @@ import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { sw } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
-import { Divider } from './order_divider';
 import { type ShippingRecord, shippingRecord, type TraceCard } from './shipping_record';
+import { SpacedDivider } from './spaced_divider';
 
 const GREY = 0xff9e9e9e;
 const BLACK = 0xff000000;
@@ -39,7 +39,7 @@ function infoRow(label: string, value: string, testID: string, isCopyable: boole
   const shown = <CustomText text={value} color={BLACK} textAlign="right" />;
   return (
     <View>
-      <Divider />
+      <SpacedDivider />
       <View style={styles.spread}>
         <CustomText text={label} color={GREY} />
         <View style={styles.value}>
@@ -72,7 +72,7 @@ function shippingColumn(cards: readonly TraceCard[]) {
   return cards.map((card, i) => (
     <View key={i} style={styles.traceCard} testID="shipping-trace-card">
       <CustomText text={card.heading} color={0xff4caf50} textAlign="left" />
-      <Divider />
+      <SpacedDivider />
       {expressInfoColumn(card)}
     </View>
   ));
@@ -82,7 +82,7 @@ function expressInfoColumn(card: TraceCard) {
   return card.entries.map((entry, i) => (
     <View key={i} testID="shipping-trace-entry" style={styles.entry}>
       <CustomText text={entry.context} color={0x73000000} fontSize={33} maxLines={5} textAlign="left" />
-      <Divider />
+      <SpacedDivider />
       <CustomText text={entry.time} maxLines={5} textAlign="left" />
     </View>
   ));

@@ -1,5 +1,4 @@
-import { asList, asRecord, type ReplyValue } from '../utils/reply';
-import { shownText } from './order_record';
+import { asList, asRecord, type ReplyValue, textFormOrEmpty } from '../utils/reply';
 
 export type TraceEntry = { context: string; time: string };
 export type TraceCard = { heading: string; entries: TraceEntry[] };
@@ -25,13 +24,13 @@ export function shippingRecord(value: ReplyValue): ShippingRecord {
     .filter((heading): heading is string => typeof heading === 'string')
     .map((heading) => ({
       heading,
-      entries: entries.filter((entry) => entry.status === heading).map((entry) => ({ context: shownText(entry, 'context'), time: shownText(entry, 'time') })),
+      entries: entries.filter((entry) => entry.status === heading).map((entry) => ({ context: textFormOrEmpty(entry, 'context'), time: textFormOrEmpty(entry, 'time') })),
     }));
   return {
-    orderSn: shownText(reply, 'orderSn'),
-    shippingTime: shownText(reply, 'shippingTime'),
-    shippingName: shownText(reply, 'shippingName'),
-    shippingNo: shownText(reply, 'shippingNo'),
+    orderSn: textFormOrEmpty(reply, 'orderSn'),
+    shippingTime: textFormOrEmpty(reply, 'shippingTime'),
+    shippingName: textFormOrEmpty(reply, 'shippingName'),
+    shippingNo: textFormOrEmpty(reply, 'shippingNo'),
     cards,
   };
 }

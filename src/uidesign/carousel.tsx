@@ -4,14 +4,13 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 import { horizontalDragArea } from '../platform/drag_area';
 import { isWeb } from '../platform/look';
 import { argb } from '../utils/colors';
+import { DRAG_SETTLE_MS } from './carousel_drag';
 
 /** How the page dots look; sizes in logical pixels, colours ARGB. */
 export type DotLook = { size: number; margin: number; color: number; activeColor: number; bottom: number };
 
 const DEFAULT_DOTS: DotLook = { size: 8, margin: 3, color: 0x66ffffff, activeColor: 0xffffffff, bottom: 10 };
 
-// A press that ends a drag belongs to the drag, not a tap: taps count again once the pages have settled.
-const DRAG_SETTLE_MS = 80;
 // A horizontal movement this far (logical pixels) makes a touch a drag of the pages.
 const DRAG_START_PX = 6;
 // Released faster than this (logical pixels per millisecond), a drag turns the page it points to.

@@ -126,6 +126,25 @@ describe('failures', () => {
     expect(network.sent('probeAction')).toHaveLength(2);
   });
 
+  test('a tap after the burst, while the first reply is still on its way, sends nothing; after the reply it sends again', async () => {
+    network.on('probeAction', { pending: true });
+    await renderApp('SettingPage');
+    await settle();
+    const button = screen.getByTestId('probe-send');
+    fireEvent.press(button);
+    await settle();
+    passTapBurst();
+    fireEvent.press(button);
+    await settle();
+    expect(network.sent('probeAction')).toHaveLength(1);
+    network.release('probeAction', { body: { status: '200' } });
+    await settle();
+    passTapBurst();
+    fireEvent.press(screen.getByTestId('probe-send'));
+    await settle();
+    expect(network.sent('probeAction')).toHaveLength(2);
+  });
+
   test('a double tap whose first reply comes between the two taps still sends one request', async () => {
     network.on('probeAction', { body: { status: '200' } });
     await renderApp('SettingPage');

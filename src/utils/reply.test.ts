@@ -1,4 +1,4 @@
-import { asRecord, decodeReply, encodeJson, isSuccess, textForm, textOf } from './reply';
+import { asRecord, decodeReply, encodeJson, isSuccess, textForm, textFormOrEmpty, textOf, textOrEmpty, textOrNumberOrEmpty } from './reply';
 import { decodeUtf8Fallback } from './utf8';
 
 describe('the text form of a reply value', () => {
@@ -45,6 +45,21 @@ test.each<[string, string, boolean]>([
   ['a reply that is no record', '"200"', false],
 ])('a reply whose status is %s is a success: %s', (_case, body, expected) => {
   expect(isSuccess(asRecord(decodeReply(body)))).toBe(expected);
+});
+
+describe('what a field shows under each rule', () => {
+  // [case, JSON of "v" (undefined: left out), textOrEmpty, textOrNumberOrEmpty, textFormOrEmpty]
+  test.each<[string, string | undefined, string, string, string]>([
+    ['a text', '"12.50"', '12.50', '12.50', '12.50'],
+    ['a number written with a fraction of zero', '12.0', '', '12.0', '12.0'],
+    ['true', 'true', '', '', 'true'],
+    ['null', 'null', '', '', ''],
+    ['left out', undefined, '', '', ''],
+    ['a list', '[1]', '', '', '[1]'],
+  ])('%s', (_case, json, text, textOrNumber, textFormText) => {
+    const record = asRecord(decodeReply(json === undefined ? '{}' : `{"v":${json}}`));
+    expect([textOrEmpty(record, 'v'), textOrNumberOrEmpty(record, 'v'), textFormOrEmpty(record, 'v')]).toEqual([text, textOrNumber, textFormText]);
+  });
 });
 
 describe('UTF-8 without TextDecoder', () => {

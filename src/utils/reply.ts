@@ -83,6 +83,27 @@ export function textOf(record: ReplyRecord, key: string): string {
   return textForm(record[key]);
 }
 
+// What a field shows where the reply may leave it out or send something else. Each area keeps the
+// rule it has always shown by; the name says which values show.
+
+/** A text field as it is; any other value reads as the empty text. */
+export function textOrEmpty(record: ReplyRecord, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A text as it is, a number in its text form, nothing for anything else (true, null, a list). */
+export function textOrNumberOrEmpty(record: ReplyRecord, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' || typeof value === 'number' || isLosslessNumber(value) ? textForm(value) : '';
+}
+
+/** The text form of a field, or nothing when the reply left it out or sent null. */
+export function textFormOrEmpty(record: ReplyRecord, key: string): string {
+  const value = record[key];
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
 function numberText(written: string): string {
   if (/^-?\d+$/.test(written)) return written;
   const shortest = String(Number(written));

@@ -4,8 +4,11 @@ import { ActionGradient } from '../uidesign/action_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { ScreenUtil, sw } from '../utils/screen_util';
 
-/** The add button of the address pages: white text on the red gradient. */
-export function GradientButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+/**
+ * The wide button of the address pages: white text on the red gradient, as wide as the screen allows
+ * up to 700 design units and as high as its padding (uidesign's `GradientButton` is drawn to a given size).
+ */
+export function WideGradientButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     // 700 design units, but never wider than the screen less the margins.
     <Pressable
