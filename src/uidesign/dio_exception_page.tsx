@@ -5,7 +5,7 @@ import { Image } from '../platform/image';
 import { argb, Colors } from '../utils/colors';
 import { backToHomeTab, popCurrentRoute, pushReplacement, routeCount } from '../utils/navigation';
 import { CustomText } from './custom_text';
-import { PageFrame } from './page_frame';
+import { PageAppBar } from './page_app_bar';
 
 const exceptionImage = require('../../assets/images/exception.png');
 
@@ -29,10 +29,15 @@ export function DioExceptionPage({ route }: PageProps<'DioExceptionPage'>) {
   return <NetworkErrorView message={route.params.message} />;
 }
 
-/** What the network-error page shows; a page that fails to draw shows it in its own place. */
+/**
+ * What the network-error page shows; a page that fails to draw shows it in its own place. It comes
+ * with the first bundle, so it draws the bare app bar rather than PageFrame, which would bring the
+ * server-coloured bar and its load onto the home page's path.
+ */
 export function NetworkErrorView({ message }: { message: string }) {
   return (
-    <PageFrame title="系统页面" barColor={Colors.primary} hasBack={false} pageColor={0xffffffff} testID="dio-exception-page">
+    <View style={styles.page} testID="dio-exception-page">
+      <PageAppBar title="系统页面" backgroundColor={Colors.primary} hasBack={false} />
       <View style={styles.body}>
         <Image source={exceptionImage} style={styles.image} contentFit="contain" />
         <CustomText text={message} color={0xff000000} fontSize={26} />
@@ -43,11 +48,12 @@ export function NetworkErrorView({ message }: { message: string }) {
           <RaisedButton testID="retry" label="点击重试" color={0xff4caf50} onPress={retry} />
         </View>
       </View>
-    </PageFrame>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 240, height: 180 },
   row: { flexDirection: 'row', justifyContent: 'center' },
