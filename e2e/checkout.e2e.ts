@@ -115,9 +115,11 @@ describe('checkout and addresses', () => {
     await page.clock.setFixedTime(Date.now());
     await buyNow().getByTestId('checkout-submit').click();
     await toast(page, '下单成功，请尽快支付');
-    assert.equal(await quantity().inputValue(), '2');
+    // The checkout may already be covered (and hidden) by the payment page: read and tap it as it stands.
+    const coveredBuyNow = page.getByTestId('buy-now-page').last();
+    assert.equal(await coveredBuyNow.getByTestId('buy-now-quantity').inputValue(), '2');
     // The second tap lands on the checkout as the payment page comes in over it.
-    await buyNow().getByTestId('checkout-submit').dispatchEvent('click');
+    await coveredBuyNow.getByTestId('checkout-submit').dispatchEvent('click');
     await page.clock.setSystemTime(Date.now());
     await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
     const payDataRequests = () => api.requests().filter((sent) => sent.endpoint === 'getOrderPayData');
