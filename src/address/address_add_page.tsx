@@ -1,12 +1,9 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { GapHeight } from '../uidesign/gap_height';
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { popCurrentRoute, pushNewPage } from '../utils/navigation';
+import { PageFrame } from '../uidesign/page_frame';
+import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
 import { WideGradientButton } from './wide_gradient_button';
@@ -25,31 +22,17 @@ const MESSAGES = {
   address: '详细地址不能为空',
 };
 
-// The ways of leaving that ask first: the app bar's back, the system back and the browser's back.
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-
 /** The new-address form. It asks before every way back, and never closes itself with a result. */
-export function AddressAdd({ navigation }: PageProps<'AddressAdd'>) {
+export function AddressAdd() {
   const page = usePageRequests();
   const fields = useAddressControllers();
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!BACK_ACTIONS.has(event.data.action.type)) return;
-        event.preventDefault();
-        _onBackPressed();
-      }),
-    [navigation],
-  );
 
   function _onBackPressed(): void {
     pushNewPage('AddressLeavePrompt');
   }
 
   return (
-    <View style={styles.page} testID="address-add-page">
-      <PageAppBar title="收货地址" background={<AppBarGradient />} onBack={popCurrentRoute} />
+    <PageFrame title="收货地址" onLeaveAsked={_onBackPressed} testID="address-add-page">
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
           <AddressInputs fields={fields} look={LOOK} inset={10} />
@@ -61,7 +44,7 @@ export function AddressAdd({ navigation }: PageProps<'AddressAdd'>) {
           />
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </PageFrame>
   );
 }
 

@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { GapHeight } from '../uidesign/gap_height';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
+import { useLoadOnce } from '../utils/load_once';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, textForm } from '../utils/reply';
+import { asRecord, isReplyNumber, textForm } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { type AddressControllers, AddressInputs, type FormLook, saveAddress, useAddressControllers } from './address_form';
 import { WideGradientButton } from './wide_gradient_button';
@@ -40,19 +39,10 @@ export function AddressEdit({ route }: PageProps<'AddressEdit'>) {
   const fields = useAddressControllers();
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
 
-  function _getAddressDtl(): void {
-    page.get('v1/getAddressDtl?source=android', { addressId, apiKey: apiKey() }, (body) =>
-      fillFields(fields, asRecord(asRecord(decodeReply(body)).data)),
-    );
-  }
-
-  useEffect(() => {
-    _getAddressDtl();
-  }, []);
+  useLoadOnce('v1/getAddressDtl?source=android', { addressId, apiKey: apiKey() }, (reply) => fillFields(fields, asRecord(reply.data)));
 
   return (
-    <View style={styles.page} testID="address-edit-page">
-      <PageAppBar title="修改收货地址" background={<AppBarGradient />} />
+    <PageFrame title="修改收货地址" testID="address-edit-page">
       <View style={styles.page}>
         <AddressInputs fields={fields} look={LOOK} inset={8} />
         <GapHeight height={25} />
@@ -62,7 +52,7 @@ export function AddressEdit({ route }: PageProps<'AddressEdit'>) {
           onPress={() => saveAddress(page, fields, MESSAGES, 'v1/updateAddress?source=android', { addressId })}
         />
       </View>
-    </View>
+    </PageFrame>
   );
 }
 

@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AlwaysScrollView } from '../uidesign/always_scroll_view';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
 import { GapWidth } from '../uidesign/gap_width';
 import { FontAwesome5 } from '../uidesign/icons';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb } from '../utils/colors';
 import type { ParamValue } from '../utils/dio_manager';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, isSuccess, listOf, textOf } from '../utils/reply';
@@ -28,16 +28,10 @@ const GREY = 0xff9e9e9e;
 export function AddressListPage() {
   const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
-
-  function _getAddressList(): void {
-    page.get('v1/getAddress?source=android', { apiKey: apiKey() }, (body) => setAddresses(listOf(asRecord(decodeReply(body)).data, addressRecord)));
-  }
-
-  useEffect(() => {
-    _getAddressList();
-  }, []);
+  const [refreshes, setRefreshes] = useState(0);
+  // The empty state stands until the first reply: this page has no loading view.
+  const addresses = useLoadOnce('v1/getAddress?source=android', apiKeyParam(), (reply) => listOf(reply.data, addressRecord), { reloadKey: refreshes }) ?? [];
 
   function deleteConfirmModal(address: AddressRecord): void {
     showConfirmDialog({
@@ -64,16 +58,15 @@ export function AddressListPage() {
     oncePerBurst(() => deleteConfirmModal(address));
   }
 
-  const refresh = <RefreshAction testID="address-list-refresh" onPress={_getAddressList} />;
+  const refresh = <RefreshAction testID="address-list-refresh" onPress={() => setRefreshes((count) => count + 1)} />;
 
   return (
-    <View style={styles.page} testID="address-list-page">
-      <PageAppBar title="收货地址" background={<AppBarGradient />} onBack={backToMyTab} actions={refresh} />
+    <PageFrame title="收货地址" onBack={backToMyTab} actions={refresh} testID="address-list-page">
       <AlwaysScrollView style={styles.page} testID="address-list-scroll">
         {addresses.length < 1 ? <Empty text="暂时还没创建收货地址。" isTop={false} /> : addresses.map(addressLayoutContainer)}
       </AlwaysScrollView>
       <WideGradientButton label="添加新地址" testID="address-list-add" onPress={() => oncePerBurst(() => pushNewPage('AddressAdd'))} />
-    </View>
+    </PageFrame>
   );
 
   function addressLayoutContainer(address: AddressRecord, index: number) {

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
 import { GradientButton } from '../uidesign/gradient_button';
-import { GradientPage } from '../uidesign/gradient_page';
-import { apiKeyParam, decodeOrEmpty } from '../utils/load_once';
+import { PageFrame } from '../uidesign/page_frame';
+import { apiKeyParam, decodeOrEmpty, useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { isSuccess, listOf, textOf } from '../utils/reply';
@@ -24,17 +24,15 @@ type Detail = { amount: string; ratio: string; rows: BonusLevelRow[] };
 export function BonusCheckPage({ route }: PageProps<'BonusCheckPage'>) {
   const { bonusId, canCheck, checked, sDate } = route.params;
   const page = usePageRequests();
-  const [detail, setDetail] = useState<Detail | undefined>(undefined);
   // One review at a time: from the first tap until the confirmation's reply or the permission dialog closes.
   const isReviewing = useRef(false);
 
-  useEffect(() => {
-    // The key lets the server tell who reads the period.
-    page.get('v1/getBonusDtl?source=android', { bonusId, ...apiKeyParam() }, (body) => {
-      const reply = decodeOrEmpty(body);
-      setDetail({ amount: textOf(reply, 'amount'), ratio: textOf(reply, 'ratio'), rows: listOf(reply.data, bonusLevelRowOf) });
-    });
-  }, []);
+  // The key lets the server tell who reads the period.
+  const detail = useLoadOnce('v1/getBonusDtl?source=android', { bonusId, ...apiKeyParam() }, (reply): Detail => ({
+    amount: textOf(reply, 'amount'),
+    ratio: textOf(reply, 'ratio'),
+    rows: listOf(reply.data, bonusLevelRowOf),
+  }));
 
   const release = () => {
     isReviewing.current = false;
@@ -85,7 +83,7 @@ export function BonusCheckPage({ route }: PageProps<'BonusCheckPage'>) {
   };
 
   return (
-    <GradientPage title="分红审核" isLoaded={detail !== undefined} testID="bonus-check-page">
+    <PageFrame title="分红审核" isLoaded={detail !== undefined} testID="bonus-check-page">
       {detail ? (
         <View>
           <View style={styles.figures}>
@@ -122,7 +120,7 @@ export function BonusCheckPage({ route }: PageProps<'BonusCheckPage'>) {
           ) : null}
         </View>
       ) : null}
-    </GradientPage>
+    </PageFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
-import { GradientPage } from '../uidesign/gradient_page';
+import { PageFrame } from '../uidesign/page_frame';
 import { ProgressBar } from '../uidesign/progress_bar';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
@@ -27,7 +27,7 @@ export function BonusPage() {
     oncePerBurst(() => pushNewPage('BonusCheckPage', { bonusId, canCheck, checked, sDate }));
 
   return (
-    <GradientPage title="分红审核" isLoaded={periods !== undefined} onBack={backToMyTab} testID="bonus-page">
+    <PageFrame title="分红审核" isLoaded={periods !== undefined} onBack={backToMyTab} testID="bonus-page">
       {periods?.length === 0 ? (
         <Empty text="暂时没有分红数据" isTop />
       ) : (
@@ -53,7 +53,7 @@ export function BonusPage() {
           ))}
         </ScrollView>
       )}
-    </GradientPage>
+    </PageFrame>
   );
 }
 

@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type GoodsItem, goodsItem } from '../goods/goods_item';
 import { ActionGradient } from '../uidesign/action_gradient';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
 import { FontAwesome5 } from '../uidesign/icons';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { createTextController, type TextController } from '../uidesign/text_controller';
 import { argb } from '../utils/colors';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { newRouteToken, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { asList, asRecord, decodeReply, encodeJson, isSuccess, listOf, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
@@ -71,28 +70,22 @@ export function CartPage() {
   const [isEdit, setEdit] = useState(false);
   const [controllers, setControllers] = useState<ReadonlyMap<string, TextController>>(new Map());
 
-  useEffect(() => {
-    _loadCartData();
-    // One load for each creation of the page: the tab shell creates it afresh on every visit.
-  }, []);
-
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
 
-  function _loadCartData(): void {
-    page.get('v1/loadCart?source=android', { apiKey: apiKey() }, (body) => {
-      const reply = asRecord(decodeReply(body));
-      const data = asRecord(reply.data);
-      const groups: Record<string, CartLine[]> = {};
-      for (const [supplier, lines] of Object.entries(data)) groups[supplier] = listOf(lines, cartLine);
-      const quantities = new Map<string, TextController>();
-      for (const entry of asList(reply.cartData)) {
-        const record = asRecord(entry);
-        quantities.set(textOf(record, 'rec_id'), createTextController(textOf(record, 'goods_number')));
-      }
-      setCart({ groups, hasEntries: Object.keys(data).length > 0, suppliers: asList(reply.cartGroups).map(textForm), goods: listOf(reply.goods, goodsItem) });
-      setControllers(quantities);
-    });
-  }
+  // One load for each creation of the page: the tab shell creates it afresh on every visit. The
+  // member ticks and counts in the loaded cart, so the page keeps it in its own state.
+  useLoadOnce('v1/loadCart?source=android', apiKeyParam(), (reply) => {
+    const data = asRecord(reply.data);
+    const groups: Record<string, CartLine[]> = {};
+    for (const [supplier, lines] of Object.entries(data)) groups[supplier] = listOf(lines, cartLine);
+    const quantities = new Map<string, TextController>();
+    for (const entry of asList(reply.cartData)) {
+      const record = asRecord(entry);
+      quantities.set(textOf(record, 'rec_id'), createTextController(textOf(record, 'goods_number')));
+    }
+    setCart({ groups, hasEntries: Object.keys(data).length > 0, suppliers: asList(reply.cartGroups).map(textForm), goods: listOf(reply.goods, goodsItem) });
+    setControllers(quantities);
+  });
 
   function _updateCartCnt(cartId: string, number: string): void {
     // Every change goes out, each behind its own loading dialog: the server decides what it accepts.
@@ -196,22 +189,20 @@ export function CartPage() {
   );
 
   return (
-    <View style={styles.page} testID="cart-page">
-      <PageAppBar
-        background={<AppBarGradient />}
-        hasBack={false}
-        titleContent={<CustomText text="购物车" color={APP_BAR_TEXT} fontSize={30} fontWeight="700" />}
-        actions={appBarAction}
-      />
-      {cart === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame
+      hasBack={false}
+      titleContent={<CustomText text="购物车" color={APP_BAR_TEXT} fontSize={30} fontWeight="700" />}
+      actions={appBarAction}
+      isLoaded={cart !== undefined}
+      testID="cart-page"
+    >
+      {cart === undefined ? null : (
         <View style={styles.page}>
           {_buildBodyView(cart)}
           {cart.hasEntries ? (isEdit ? editContainer(cart) : checkoutContainer(cart)) : null}
         </View>
       )}
-    </View>
+    </PageFrame>
   );
 
   function _buildBodyView(loaded: LoadedCart) {

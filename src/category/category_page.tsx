@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
-import { TitleRowAppBar } from '../uidesign/title_row_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
@@ -55,19 +53,12 @@ export function CategoryPage() {
   }, [page]);
 
   return (
-    <View style={styles.page} testID="category-page">
-      <TitleRowAppBar background={<AppBarGradient />}>
-        <Search />
-      </TitleRowAppBar>
-      {state.isLoaded ? (
-        <View style={styles.columns}>
-          <LeftNavContainer categories={state.mainCategories} selectedId={state.selectedId} onTap={getSubCategory} />
-          <RightNavContainer categories={state.subCategories} />
-        </View>
-      ) : (
-        <Loading />
-      )}
-    </View>
+    <PageFrame titleRow={<Search />} isLoaded={state.isLoaded} testID="category-page">
+      <View style={styles.columns}>
+        <LeftNavContainer categories={state.mainCategories} selectedId={state.selectedId} onTap={getSubCategory} />
+        <RightNavContainer categories={state.subCategories} />
+      </View>
+    </PageFrame>
   );
 }
 
@@ -133,7 +124,6 @@ function GridGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   columns: { flex: 1, flexDirection: 'row' },
   left: { flexGrow: 0, backgroundColor: '#EEEEEE' },
   right: { flexGrow: 0, backgroundColor: 'white' },

@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { Image } from '../platform/image';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { PayWayList, type PayWayListLook } from '../uidesign/pay_way_list';
 import { argb, Colors } from '../utils/colors';
+import { useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { type PayWay, PayWayIds, payWaysOf } from '../utils/pay_way';
-import { asRecord, decodeReply } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
@@ -46,14 +44,10 @@ const PAY_WAY_LOOK: PayWayListLook = {
 export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
   const { goodsId, goodsName, price, amount } = route.params;
   const page = usePageRequests();
-  const [payWays, setPayWays] = useState<PayWay[] | undefined>(undefined);
   const [chosen, setChosen] = useState('');
   // Only a response to this page's own launch counts; a paid one opens the result with this page's price.
   const payment = useWechatPayment(() => pushNewPage('ChargeSuccess', { amount: price, payWay: '微信支付' }));
-
-  useEffect(() => {
-    page.get('v1/getChargeWays?source=android', null, (body) => setPayWays(payWaysOf(asRecord(decodeReply(body)).data)));
-  }, []);
+  const payWays = useLoadOnce('v1/getChargeWays?source=android', null, (reply) => payWaysOf(reply.data));
 
   function payHandle(): void {
     const step = chargePayStepOf(chosen);
@@ -71,11 +65,8 @@ export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
   }
 
   return (
-    <View style={styles.page} testID="charge-checkout-page">
-      <PageAppBar title="我要充值" background={<AppBarGradient />} />
-      {payWays === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="我要充值" isLoaded={payWays !== undefined} testID="charge-checkout-page">
+      {payWays === undefined ? null : (
         <View>
           {chargeGoodsContainer()}
           <GapHeight height={20} />
@@ -91,7 +82,7 @@ export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
           </Pressable>
         </View>
       )}
-    </View>
+    </PageFrame>
   );
 
   function chargeGoodsContainer() {
@@ -122,7 +113,6 @@ export function ChargeCheckoutPage({ route }: PageProps<'ChargeCheckoutPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   goods: { flexDirection: 'row', backgroundColor: 'white', alignItems: 'center' },
   goodsTexts: { flex: 1, minWidth: 0 },
   block: { backgroundColor: 'white' },

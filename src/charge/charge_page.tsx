@@ -1,25 +1,22 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
 import { GapHeight } from '../uidesign/gap_height';
-import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { argb, Colors } from '../utils/colors';
+import { PageFrame } from '../uidesign/page_frame';
+import { argb } from '../utils/colors';
+import { useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf, textOf } from '../utils/reply';
+import { listOf, type ReplyRecord, textOf } from '../utils/reply';
 import { ScreenUtil, sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 
 /** One recharge goods, every field in its text form. */
 export type ChargeGoods = { id: string; goodsName: string; imgPath: string; price: string; offer: string; amount: string };
 
-export function chargeGoodsOf(body: string): ChargeGoods[] {
-  return listOf(asRecord(decodeReply(body)).data, (record) => ({
+export function chargeGoodsOf(reply: ReplyRecord): ChargeGoods[] {
+  return listOf(reply.data, (record) => ({
     id: textOf(record, 'id'),
     goodsName: textOf(record, 'goods_name'),
     imgPath: textOf(record, 'img_path'),
@@ -33,14 +30,9 @@ const GAP = 8;
 
 /** The recharge goods the server offers, two tiles to a row. */
 export function ChargePage() {
-  const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [goods, setGoods] = useState<ChargeGoods[] | undefined>(undefined);
-
-  useEffect(() => {
-    // The goods are the same for everyone: no API key, no parameters at all.
-    page.get('v1/chargeGoods?source=android', null, (body) => setGoods(chargeGoodsOf(body)));
-  }, []);
+  // The goods are the same for everyone: no API key, no parameters at all.
+  const goods = useLoadOnce('v1/chargeGoods?source=android', null, chargeGoodsOf);
 
   const tileWidth = (ScreenUtil.screenWidth - 3 * GAP) / 2;
 
@@ -51,11 +43,8 @@ export function ChargePage() {
   }
 
   return (
-    <View style={styles.page} testID="charge-page">
-      <PageAppBar title="我要充值" background={<AppBarGradient />} />
-      {goods === undefined ? (
-        <Loading />
-      ) : goods.length === 0 ? (
+    <PageFrame title="我要充值" isLoaded={goods !== undefined} testID="charge-page">
+      {goods === undefined ? null : goods.length === 0 ? (
         <Empty text="暂时没有充值商品" isTop />
       ) : (
         <ScrollView contentContainerStyle={[styles.wrap, { padding: GAP / 2 }]}>
@@ -85,12 +74,11 @@ export function ChargePage() {
           ))}
         </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { backgroundColor: 'white', borderRadius: 4, overflow: 'hidden' },
   texts: {},

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { FontAwesome5 } from '../uidesign/icons';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb, Colors } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
 import { sh, sw } from '../utils/screen_util';
@@ -16,8 +15,7 @@ export function ChargeSuccess({ route }: PageProps<'ChargeSuccess'>) {
   const { amount, payWay } = route.params;
   const oncePerBurst = useOncePerBurst();
   return (
-    <View style={styles.page} testID="charge-success">
-      <PageAppBar title="充值结果" background={<AppBarGradient />} hasBack={false} />
+    <PageFrame title="充值结果" hasBack={false} testID="charge-success">
       <View style={[styles.column, { paddingVertical: sh(40), paddingHorizontal: sw(40) }]}>
         <FontAwesome5 name="check-circle" size={sw(120)} color={argb(0xff4caf50)} />
         <GapHeight height={20} />
@@ -36,7 +34,7 @@ export function ChargeSuccess({ route }: PageProps<'ChargeSuccess'>) {
           <CustomText text="完成" color={0xffffffff} fontSize={32} />
         </Pressable>
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -52,7 +50,6 @@ function row(label: string, value: string, testID: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   column: { backgroundColor: 'white', alignItems: 'center' },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f000000) },
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { type TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
 
-import { getUserInfo, recordText } from '../my/user_info';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
+import { recordText, useUserInfo } from '../my/user_info';
 import { CustomInputField } from '../uidesign/custom_input_field';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { type TextController, useTextController } from '../uidesign/text_controller';
+import { Colors } from '../utils/colors';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { SpKeys, SpUtil } from '../utils/sp_util';
@@ -24,15 +23,11 @@ const apiKey = () => SpUtil.getString(SpKeys.apiKey);
 export function Mobile() {
   const mobile = useTextController();
   const vcode = useTextController();
-  const [isLoaded, setLoaded] = useState(false);
   const page = usePageRequests();
-
-  useEffect(() => {
-    getUserInfo(page, (record) => {
-      mobile.setText(recordText(record, 'encode_mobile'));
-      setLoaded(true);
-    });
-  }, []);
+  const isLoaded = useUserInfo((record) => {
+    mobile.setText(recordText(record, 'encode_mobile'));
+    return true;
+  });
 
   // The field's countdown starts on the tap, whatever the reply; the reply is told, not tested.
   function getOldMobileVcode(): void {
@@ -46,16 +41,11 @@ export function Mobile() {
   }
 
   return (
-    <View style={{ flex: 1 }} testID="mobile-page">
-      <PageAppBar title="手机号码" background={<AppBarGradient />} />
-      {isLoaded ? (
-        <EditForm testID="mobile-form" buttonLabel="验证" buttonTestID="mobile-verify" onSubmit={verify}>
-          <MobileCodeFields mobile={mobile} mobileHint="手机号码" isMobileReadOnly vcode={vcode} getVCode={getOldMobileVcode} />
-        </EditForm>
-      ) : (
-        <Loading />
-      )}
-    </View>
+    <PageFrame title="手机号码" isLoaded={isLoaded === true} testID="mobile-page">
+      <EditForm testID="mobile-form" buttonLabel="验证" buttonTestID="mobile-verify" onSubmit={verify}>
+        <MobileCodeFields mobile={mobile} mobileHint="手机号码" isMobileReadOnly vcode={vcode} getVCode={getOldMobileVcode} />
+      </EditForm>
+    </PageFrame>
   );
 }
 
@@ -78,12 +68,11 @@ export function BindNewPhone() {
   }
 
   return (
-    <View style={{ flex: 1 }} testID="bind-new-phone-page">
-      <PageAppBar title="绑定新手机号码" />
+    <PageFrame title="绑定新手机号码" barColor={Colors.primary} testID="bind-new-phone-page">
       <EditForm testID="bind-new-phone-form" buttonLabel="绑定" buttonTestID="bind-new-phone-submit" onSubmit={bind}>
         <MobileCodeFields mobile={mobile} mobileHint="新手机号码" vcode={vcode} getVCode={getNewMobileVcode} />
       </EditForm>
-    </View>
+    </PageFrame>
   );
 }
 

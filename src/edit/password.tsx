@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { type TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { newPasswordProblem, PAUSE_MS, usePageTimers } from '../authen/auth_actions';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomInputField } from '../uidesign/custom_input_field';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { useTextController } from '../uidesign/text_controller';
 import { backToMyTab } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
@@ -45,8 +44,7 @@ export function Password() {
   }
 
   return (
-    <View style={{ flex: 1 }} testID="password-page">
-      <PageAppBar title="密码重置" background={<AppBarGradient />} />
+    <PageFrame title="密码重置" testID="password-page">
       <EditForm testID="password-form" buttonLabel="确认" buttonTestID="password-submit" onSubmit={update}>
         <CustomInputField
           controller={password}
@@ -58,6 +56,6 @@ export function Password() {
         />
         <CustomInputField controller={confirmation} focusNode={confirmationFocus} hintText="确认密码" keyboardType="default" isInputPwd />
       </EditForm>
-    </View>
+    </PageFrame>
   );
 }

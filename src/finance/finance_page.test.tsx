@@ -4,6 +4,7 @@ import { type FakeNetwork, fakeNetwork, type FakeReply } from '../test_support/f
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
 import { passTapBurst, restoreClock } from '../test_support/tap_time';
 import { warmUp } from '../test_support/warm_up';
+import { decodeOrEmpty } from '../utils/load_once';
 import { navigationRef } from '../utils/navigation';
 import { walletOf } from './finance_page';
 
@@ -51,7 +52,7 @@ test.each<[string, unknown]>([
   ['an empty list', []],
   ['no list at all', { desc: '不是列表' }],
 ])('%s under "data" gives a log without rows', (_case, data) => {
-  expect(walletOf(JSON.stringify({ userMoney: '1', data })).logs).toEqual([]);
+  expect(walletOf(decodeOrEmpty(JSON.stringify({ userMoney: '1', data }))).logs).toEqual([]);
 });
 
 test('an empty log: the heading and its divider with nothing below, no empty-state text', async () => {

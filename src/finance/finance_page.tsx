@@ -1,19 +1,15 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionGradient } from '../uidesign/action_gradient';
 import { AlwaysScrollView } from '../uidesign/always_scroll_view';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
 import { LogBlock, LogRow } from '../uidesign/log_row';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb, Colors } from '../utils/colors';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf, textOf } from '../utils/reply';
+import { listOf, type ReplyRecord, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 
 export type AccountLogEntry = { desc: string; createdAt: string; amount: string };
@@ -29,8 +25,7 @@ export type Wallet = {
  * The wallet's figures from the account-log reply, each in its text form as the server wrote it ("null"
  * when missing); the log in the server's order, none when "data" is not a list. "status" is not read.
  */
-export function walletOf(body: string): Wallet {
-  const reply = asRecord(decodeReply(body));
+export function walletOf(reply: ReplyRecord): Wallet {
   return {
     userMoney: textOf(reply, 'userMoney'),
     chargeAmount: textOf(reply, 'chargeAmount'),
@@ -45,21 +40,13 @@ export function walletOf(body: string): Wallet {
 
 /** The member's money: balance, totals, account log, and the ways to recharge and withdraw. */
 export function FinancePage() {
-  const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [wallet, setWallet] = useState<Wallet | undefined>(undefined);
-
-  useEffect(() => {
-    // The only load: fresh figures come with a fresh wallet page.
-    page.get('v1/accountLogs?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => setWallet(walletOf(body)));
-  }, []);
+  // The only load: fresh figures come with a fresh wallet page.
+  const wallet = useLoadOnce('v1/accountLogs?source=android', apiKeyParam(), walletOf);
 
   return (
-    <View style={styles.page} testID="finance-page">
-      <PageAppBar title="钱包" background={<AppBarGradient />} onBack={backToMyTab} />
-      {wallet === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="钱包" onBack={backToMyTab} isLoaded={wallet !== undefined} testID="finance-page">
+      {wallet === undefined ? null : (
         <>
           <AlwaysScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             {_buildHeaderView(wallet)}
@@ -69,7 +56,7 @@ export function FinancePage() {
           {_buildActionView()}
         </>
       )}
-    </View>
+    </PageFrame>
   );
 
   function _buildActionView() {
@@ -139,7 +126,6 @@ function _buildAccountLogsView(logs: readonly AccountLogEntry[]) {
 const GRID = argb(0xffe0e0e0);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   header: { alignItems: 'center' },

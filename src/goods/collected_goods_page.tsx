@@ -1,13 +1,7 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf } from '../utils/reply';
-import { SpKeys, SpUtil } from '../utils/sp_util';
-import { type GoodsItem, goodsItem } from './goods_item';
+import { PageFrame } from '../uidesign/page_frame';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
+import { goodsListOf } from './goods_list_page';
 import { GoodsRowList } from './goods_row_list';
 
 export type CollectedGoodsPageProps = { title: string; testID: string };
@@ -17,24 +11,10 @@ export type CollectedGoodsPageProps = { title: string; testID: string };
  * signed in or not; an empty list leaves the body blank.
  */
 export function CollectedGoodsPage({ title, testID }: CollectedGoodsPageProps) {
-  const page = usePageRequests();
-  const [goods, setGoods] = useState<GoodsItem[] | undefined>(undefined);
-
-  useEffect(() => {
-    page.get('v1/collectedGoods?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => {
-      setGoods(listOf(asRecord(decodeReply(body)).data, goodsItem));
-    });
-  }, [page]);
-
+  const goods = useLoadOnce('v1/collectedGoods?source=android', apiKeyParam(), goodsListOf);
   return (
-    <View style={styles.page} testID={testID}>
-      <PageAppBar title={title} background={<AppBarGradient />} />
-      <View style={styles.body}>{goods === undefined ? <Loading /> : <GoodsRowList testID="goods-rows" goods={goods} />}</View>
-    </View>
+    <PageFrame title={title} isLoaded={goods !== undefined} testID={testID}>
+      {goods === undefined ? null : <GoodsRowList testID="goods-rows" goods={goods} />}
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildSettings, Config } from '../global/config';
@@ -11,9 +11,9 @@ import { APP_BAR_HEIGHT } from '../uidesign/page_app_bar';
 import { argb } from '../utils/colors';
 import { debugPrint } from '../utils/debug_log';
 import { maskSecrets } from '../utils/dio_manager';
+import { useLoadOnce } from '../utils/load_once';
 import { popCurrentRoute } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asList, asRecord, decodeReply, encodeJson, type ReplyRecord, textForm, textOf } from '../utils/reply';
+import { asList, asRecord, encodeJson, type ReplyRecord, textForm, textOf } from '../utils/reply';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Utils } from '../utils/utils';
 import { DtlBanner } from './dtl_banner';
@@ -62,27 +62,18 @@ const TOOLBAR_COLOR = 0xff333333;
 /** One goods: its pictures, name and price, description, and the bar to buy it. */
 export function DetailPage({ route }: PageProps<'DetailPage'>) {
   const { goodsId } = route.params;
-  const page = usePageRequests();
   const [titleOpacity, setTitleOpacity] = useState(0);
   // Read once: the opacity runs over the width the page was opened with.
   const [screenWidth] = useState(() => Utils.width);
-  const [data, setData] = useState<GoodsDetail | undefined>(undefined);
-  const [isLoaded, setLoaded] = useState(false);
   const [isCollapsed, setCollapsed] = useState(false);
   const topSafeHeight = Utils.useTopSafeHeight();
 
   // One load for the life of the page.
-  useEffect(() => _getGoodsDtl(), []);
-
-  function _getGoodsDtl(): void {
-    page.get('v1/getGoodsDtl?source=android', { goodsId, memberId: SpUtil.getString(SpKeys.memberId) }, (body) => {
-      const reply = decodeReply(body);
-      // The reply may echo the member's key; it never reaches the log unmasked, nor at all in a release.
-      if (Config.DEBUG) debugPrint(maskSecrets(encodeJson(reply), buildSettings.apiAuthorization));
-      setData(goodsDetail(asRecord(asRecord(reply).data)));
-      setLoaded(true);
-    });
-  }
+  const data = useLoadOnce('v1/getGoodsDtl?source=android', { goodsId, memberId: SpUtil.getString(SpKeys.memberId) }, (reply) => {
+    // The reply may echo the member's key; it never reaches the log unmasked, nor at all in a release.
+    if (Config.DEBUG) debugPrint(maskSecrets(encodeJson(reply), buildSettings.apiAuthorization));
+    return goodsDetail(asRecord(reply.data));
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
@@ -92,7 +83,7 @@ export function DetailPage({ route }: PageProps<'DetailPage'>) {
     setCollapsed(offset >= screenWidth - topSafeHeight - APP_BAR_HEIGHT);
   };
 
-  if (!isLoaded || data === undefined) return <Loading />;
+  if (data === undefined) return <Loading />;
 
   return (
     <View style={styles.page} testID="detail-page">

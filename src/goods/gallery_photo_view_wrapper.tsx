@@ -6,7 +6,7 @@ import { Image, type ImageLoadEventData } from '../platform/image';
 import { CustomText } from '../uidesign/custom_text';
 import { type GestureKit, gestureKit } from '../uidesign/gesture_kit';
 import { isWebAddress } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { removeRoute } from '../utils/navigation';
 
 const goodsDefault = require('../../assets/images/goods_default.png');
@@ -163,14 +163,15 @@ export function GalleryPhotoViewWrapper({ route }: PageProps<'GalleryPhotoViewWr
     </View>
   );
   return (
-    <View style={styles.page} testID="gallery-page">
-      <PageAppBar
-        backgroundColor={0xff000000}
-        onBack={close}
-        titleContent={<CustomText testID="gallery-title" text={`${currentIndex + 1}/${count}`} fontSize={30} color={0xffffffff} />}
-      />
+    <PageFrame
+      barColor={0xff000000}
+      pageColor={0xff000000}
+      onBack={close}
+      titleContent={<CustomText testID="gallery-title" text={`${currentIndex + 1}/${count}`} fontSize={30} color={0xffffffff} />}
+      testID="gallery-page"
+    >
       {kit === undefined ? null : kit === null ? body : <kit.GestureDetector gesture={gesturesOf(kit.Gesture)}>{body}</kit.GestureDetector>}
-    </View>
+    </PageFrame>
   );
 
   function _buildItem(url: string, k: number) {
@@ -197,7 +198,6 @@ export function GalleryPhotoViewWrapper({ route }: PageProps<'GalleryPhotoViewWr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
   body: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   item: { overflow: 'hidden' },

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
@@ -6,8 +5,8 @@ import { Empty } from '../uidesign/empty';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
 import { argb } from '../utils/colors';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf } from '../utils/reply';
+import { useLoadOnce } from '../utils/load_once';
+import { listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import type { GroupKind } from './group_kind';
@@ -54,15 +53,8 @@ function CompletedGroupRow({ goodsId, group }: { goodsId: string; group: Complet
 
 /** The completed groups of one activity goods with their winners. */
 export function CompleteGroup({ kind, goodsId, groupId }: { kind: GroupKind; goodsId: string; groupId: string }) {
-  const page = usePageRequests();
-  const [groups, setGroups] = useState<CompletedGroup[] | undefined>(undefined);
-
-  useEffect(() => {
-    const params = { groupId, apiKey: SpUtil.getString(SpKeys.apiKey), memberId: SpUtil.getString(SpKeys.memberId) };
-    page.get(kind.completeEndpoint, params, (body) => {
-      setGroups(listOf(asRecord(decodeReply(body)).data, completedGroupOf));
-    });
-  }, []);
+  const params = { groupId, apiKey: SpUtil.getString(SpKeys.apiKey), memberId: SpUtil.getString(SpKeys.memberId) };
+  const groups = useLoadOnce(kind.completeEndpoint, params, (reply) => listOf(reply.data, completedGroupOf));
 
   if (!groups) return <Loading />;
   if (groups.length === 0) return <Empty text={kind.completeEmpty} isTop={false} />;

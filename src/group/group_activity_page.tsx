@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AlwaysScrollView } from '../uidesign/always_scroll_view';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb } from '../utils/colors';
 import { sw } from '../utils/screen_util';
 import { ActivityList } from './activity_list';
@@ -39,13 +38,12 @@ export function GroupActivityPage() {
     </View>
   );
   return (
-    <View style={styles.page} testID="group-activity-page">
-      <PageAppBar titleContent={pills} background={<AppBarGradient />} hasBack={false} />
+    <PageFrame titleContent={pills} hasBack={false} testID="group-activity-page">
       <AlwaysScrollView style={styles.page}>
         {/* A new list, with a new load, for each kind shown; the same kind keeps its list. */}
         <ActivityList key={type} kind={GroupKinds[type]} />
       </AlwaysScrollView>
-    </View>
+    </PageFrame>
   );
 }
 

@@ -1,18 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GroupCheckoutParams } from '../global/routes';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { PayWayList, type PayWayListLook } from '../uidesign/pay_way_list';
 import { argb } from '../utils/colors';
 import type { RequestParams } from '../utils/dio_manager';
+import { useLoadOnce } from '../utils/load_once';
 import { backToGroupTab, popCurrentRoute, pushReplacement } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { type PayWay, PayWayIds, payWaysOf } from '../utils/pay_way';
+import { PayWayIds, payWaysOf } from '../utils/pay_way';
 import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
@@ -76,7 +75,6 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
   const page = usePageRequests();
   // Both kinds land on a new group-buy tab once their own WeChat payment is done.
   const payment = useWechatPayment(backToGroupTab);
-  const [payWays, setPayWays] = useState<PayWay[] | undefined>(undefined);
   const [chosen, setChosen] = useState('');
 
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
@@ -86,11 +84,7 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
   // and shows whether the member is in.
   useReloadAfterUnknownOutcome(popCurrentRoute);
 
-  useEffect(() => {
-    page.get(CHECKOUT_ENDPOINT, { groupId: group.groupId, apiKey: apiKey() }, (body) => {
-      setPayWays(payWaysOf(asRecord(decodeReply(body)).payWays));
-    });
-  }, []);
+  const payWays = useLoadOnce(CHECKOUT_ENDPOINT, { groupId: group.groupId, apiKey: apiKey() }, (reply) => payWaysOf(reply.payWays));
 
   function pay(): void {
     const step = groupPayStepOf(chosen, SpUtil.getBool(SpKeys.isLogined) === true);
@@ -120,9 +114,8 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
   }
 
   return (
-    <View style={styles.page} testID={`group-checkout-${kind.type}`}>
-      <PageAppBar title="拼团结算" background={<AppBarGradient />} />
-      {payWays ? (
+    <PageFrame title="拼团结算" isLoaded={payWays !== undefined} testID={`group-checkout-${kind.type}`}>
+      {payWays === undefined ? null : (
         <ScrollView style={styles.page}>
           <Card>
             <View style={styles.goods}>
@@ -148,10 +141,8 @@ export function GroupCheckout({ kind, group }: GroupCheckoutProps) {
             <CustomText text="立即支付" color={0xffffffff} fontSize={30} />
           </Pressable>
         </ScrollView>
-      ) : (
-        <Loading />
       )}
-    </View>
+    </PageFrame>
   );
 }
 

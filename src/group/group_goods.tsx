@@ -1,17 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CardDivider } from '../uidesign/card_divider';
 import { CustomText } from '../uidesign/custom_text';
 import { InkWell } from '../uidesign/ink_well';
-import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb } from '../utils/colors';
+import { useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf } from '../utils/reply';
+import { listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { ACTIVITY_GOODS_ENDPOINT, type GroupKind } from './group_kind';
@@ -55,15 +52,8 @@ export function GroupGoodsItem({ kind, goods, onPress }: GroupGoodsItemProps) {
 
 /** The goods of one activity of the kind; an empty list leaves the body blank. */
 export function GroupGoodsPage({ kind, activityId }: { kind: GroupKind; activityId: string }) {
-  const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [goods, setGoods] = useState<ActivityGoods[] | undefined>(undefined);
-
-  useEffect(() => {
-    page.get(ACTIVITY_GOODS_ENDPOINT, { activityId }, (body) => {
-      setGoods(listOf(asRecord(decodeReply(body)).data, activityGoodsOf));
-    });
-  }, []);
+  const goods = useLoadOnce(ACTIVITY_GOODS_ENDPOINT, { activityId }, (reply) => listOf(reply.data, activityGoodsOf));
 
   const openGroups = (item: ActivityGoods) =>
     oncePerBurst(() => {
@@ -73,18 +63,13 @@ export function GroupGoodsPage({ kind, activityId }: { kind: GroupKind; activity
     });
 
   return (
-    <View style={styles.page} testID={`group-goods-page-${kind.type}`}>
-      <PageAppBar title={kind.goodsTitle} background={<AppBarGradient />} />
-      {goods ? (
-        <ScrollView style={styles.page}>
-          {goods.map((item, i) => (
-            <GroupGoodsItem key={i} kind={kind} goods={item} onPress={() => openGroups(item)} />
-          ))}
-        </ScrollView>
-      ) : (
-        <Loading />
-      )}
-    </View>
+    <PageFrame title={kind.goodsTitle} isLoaded={goods !== undefined} testID={`group-goods-page-${kind.type}`}>
+      <ScrollView style={styles.page}>
+        {goods?.map((item, i) => (
+          <GroupGoodsItem key={i} kind={kind} goods={item} onPress={() => openGroups(item)} />
+        ))}
+      </ScrollView>
+    </PageFrame>
   );
 }
 

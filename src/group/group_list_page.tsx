@@ -1,10 +1,9 @@
 import { type ComponentType, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb } from '../utils/colors';
 import { sw } from '../utils/screen_util';
 import { CompleteGroup } from './complete_group';
@@ -36,8 +35,7 @@ export function GroupListPage({ kind, goodsId, groupId, OnGoingGroup }: GroupLis
   // app has always worked so, and the highlight follows the view on screen.
   const toggle = () => setOngoing((before) => !before);
   return (
-    <View style={styles.page} testID={`group-list-page-${kind.type}`}>
-      <PageAppBar title={kind.listTitle} background={<AppBarGradient />} />
+    <PageFrame title={kind.listTitle} testID={`group-list-page-${kind.type}`}>
       <View style={styles.bar}>
         <Heading testID="group-heading-ongoing" label="进行中" isShown={isOngoing} onPress={toggle} />
         <View style={styles.separator} />
@@ -51,7 +49,7 @@ export function GroupListPage({ kind, goodsId, groupId, OnGoingGroup }: GroupLis
           <CompleteGroup key="complete" kind={kind} goodsId={goodsId} groupId={groupId} />
         )}
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 

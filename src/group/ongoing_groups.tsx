@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GroupCheckoutParams } from '../global/routes';
@@ -6,13 +6,12 @@ import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
 import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
+import { useLoadOnce } from '../utils/load_once';
 import { pushNewPage, pushReplacement } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf } from '../utils/reply';
+import { listOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
-import { useReloadAfterUnknownOutcome } from '../utils/unknown_outcome';
 import { groupCardStyles, groupNumber, THUMB_SIZE } from './complete_group';
 import type { GroupKind } from './group_kind';
 import { type OngoingGroup, ongoingGroupOf } from './group_records';
@@ -55,23 +54,10 @@ export type OngoingGroupsProps = {
 
 /** The groups of one activity goods still short of members; a signed-in member joins one. */
 export function OngoingGroups({ kind, goodsId, groupId, Footer }: OngoingGroupsProps) {
-  const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [groups, setGroups] = useState<OngoingGroup[] | undefined>(undefined);
-
-  function loadGroups(): void {
-    const params = { groupId, apiKey: SpUtil.getString(SpKeys.apiKey), memberId: SpUtil.getString(SpKeys.memberId) };
-    page.get(kind.ongoingEndpoint, params, (body) => {
-      setGroups(listOf(asRecord(decodeReply(body)).data, ongoingGroupOf));
-    });
-  }
-
-  useEffect(loadGroups, []);
+  const params = { groupId, apiKey: SpUtil.getString(SpKeys.apiKey), memberId: SpUtil.getString(SpKeys.memberId) };
   // Back from a checkout whose payment got no usable reply: the groups as they are now.
-  useReloadAfterUnknownOutcome(() => {
-    setGroups(undefined);
-    loadGroups();
-  });
+  const groups = useLoadOnce(kind.ongoingEndpoint, params, (reply) => listOf(reply.data, ongoingGroupOf), { showsMoney: true });
 
   const join = (group: OngoingGroup) =>
     oncePerBurst(() => {

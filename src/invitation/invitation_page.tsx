@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 
 import { Empty } from '../uidesign/empty';
-import { GradientPage } from '../uidesign/gradient_page';
 import { LabelValueCard } from '../uidesign/label_value_card';
+import { PageFrame } from '../uidesign/page_frame';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { listOf, type ReplyRecord, textOf } from '../utils/reply';
 
@@ -16,7 +16,7 @@ export function invitationOf(item: ReplyRecord): Invitation {
 export function InvitationPage() {
   const invitations = useLoadOnce('v1/getInvitations?source=android', apiKeyParam(), (reply) => listOf(reply.data, invitationOf));
   return (
-    <GradientPage title="我的推荐" isLoaded={invitations !== undefined} testID="invitation-page">
+    <PageFrame title="我的推荐" isLoaded={invitations !== undefined} testID="invitation-page">
       {invitations?.length === 0 ? (
         <Empty text="暂时还没有推荐任何人" isTop />
       ) : (
@@ -35,6 +35,6 @@ export function InvitationPage() {
           ))}
         </ScrollView>
       )}
-    </GradientPage>
+    </PageFrame>
   );
 }

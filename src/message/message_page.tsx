@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
-import { GradientPage } from '../uidesign/gradient_page';
 import { MaterialIcons } from '../uidesign/icons';
+import { PageFrame } from '../uidesign/page_frame';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { listOf } from '../utils/reply';
@@ -18,7 +18,7 @@ export function MessagePage() {
   const oncePerBurst = useOncePerBurst();
   const open = (item: Announcement) => oncePerBurst(() => pushNewPage('MessageDetailPage', item));
   return (
-    <GradientPage title="公告通知" isLoaded={announcements !== undefined} testID="message-page">
+    <PageFrame title="公告通知" isLoaded={announcements !== undefined} testID="message-page">
       <ScrollView>
         {announcements?.map((item, i) => (
           <View key={i} testID={`message-${i}`}>
@@ -36,7 +36,7 @@ export function MessagePage() {
           </View>
         ))}
       </ScrollView>
-    </GradientPage>
+    </PageFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,13 +11,12 @@ import { Loading } from '../uidesign/loading';
 import { PlaceHolder } from '../uidesign/place_holder';
 import { argb, Colors } from '../utils/colors';
 import { openLoginPage, pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
 import type { ReplyRecord } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { MALL_ENTRIES, type MyEntry, openEntry, SERVICE_ENTRIES } from './my_entries';
-import { displayName, getUserInfo, recordText } from './user_info';
+import { displayName, recordText, useUserInfo } from './user_info';
 
 const headerImage = require('../../assets/image/header.png');
 const avatarImage = require('../../assets/images/avatar.png');
@@ -33,20 +32,11 @@ const GREY = 0xff9e9e9e;
 export function MyPage() {
   // The gate of the ten entries tests this copy, taken when the page is made; the store is not read again.
   const [isLogined] = useState(() => SpUtil.getBool(SpKeys.isLogined));
-  const [isLoaded, setLoaded] = useState(!isLogined);
-  const [record, setRecord] = useState<ReplyRecord>({});
-  const page = usePageRequests();
+  const loaded = useUserInfo((data) => data, { isNeeded: isLogined });
+  const record = loaded ?? {};
   const once = useOncePerBurst();
 
-  useEffect(() => {
-    if (!isLogined) return;
-    getUserInfo(page, (data) => {
-      setRecord(data);
-      setLoaded(true);
-    });
-  }, []);
-
-  if (!isLoaded) {
+  if (isLogined && loaded === undefined) {
     return (
       <View style={styles.page} testID="my-page">
         <Loading />

@@ -1,22 +1,17 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { ListRedirect } from '../uidesign/list_redirect';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { WideButton } from '../uidesign/wide_button';
-import { argb, Colors } from '../utils/colors';
+import { argb } from '../utils/colors';
 import { pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import type { ReplyRecord } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { signOut } from './sign_out';
-import { getUserInfo, recordText } from './user_info';
+import { recordText, useUserInfo } from './user_info';
 
 type SettingRow = { label: string; value: string; onTap?: () => void };
 
@@ -24,17 +19,9 @@ const VALUE_COLOR = 0xff9e9e9e;
 
 /** The account settings: name, nickname and number with the pages that change them, and sign-out. */
 export function SettingPage() {
-  const [record, setRecord] = useState<ReplyRecord>({});
-  const [isLoaded, setLoaded] = useState(false);
-  const page = usePageRequests();
+  const loaded = useUserInfo((data) => data);
+  const record = loaded ?? {};
   const once = useOncePerBurst();
-
-  useEffect(() => {
-    getUserInfo(page, (data) => {
-      setRecord(data);
-      setLoaded(true);
-    });
-  }, []);
 
   const push = (name: 'BasicInfo' | 'AddressListPage' | 'Password' | 'Mobile') => () => once(() => pushNewPage(name));
 
@@ -68,24 +55,17 @@ export function SettingPage() {
   ];
 
   return (
-    <View style={styles.page} testID="setting-page">
-      <PageAppBar title="账户设置" background={<AppBarGradient />} />
-      {isLoaded ? (
-        <>
-          <ScrollView style={styles.scroll}>
-            <GapHeight height={20} />
-            <SettingSection heading="个人信息" rows={personal} testID="setting-personal" />
-            <GapHeight height={20} />
-            <SettingSection heading="安全信息" rows={safety} testID="setting-safety" />
-          </ScrollView>
-          <View style={styles.foot}>
-            <WideButton testID="setting-logout" label="退出账号" onPress={logoutDialog} />
-          </View>
-        </>
-      ) : (
-        <Loading />
-      )}
-    </View>
+    <PageFrame title="账户设置" isLoaded={loaded !== undefined} testID="setting-page">
+      <ScrollView style={styles.scroll}>
+        <GapHeight height={20} />
+        <SettingSection heading="个人信息" rows={personal} testID="setting-personal" />
+        <GapHeight height={20} />
+        <SettingSection heading="安全信息" rows={safety} testID="setting-safety" />
+      </ScrollView>
+      <View style={styles.foot}>
+        <WideButton testID="setting-logout" label="退出账号" onPress={logoutDialog} />
+      </View>
+    </PageFrame>
   );
 }
 
@@ -109,7 +89,6 @@ function SettingSection({ heading, rows, testID }: { heading: string; rows: Sett
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   scroll: { flex: 1 },
   box: { backgroundColor: 'white', paddingHorizontal: sw(30) },
   heading: { alignItems: 'flex-start', paddingVertical: sh(20) },

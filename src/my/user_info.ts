@@ -1,16 +1,15 @@
-import type { PageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, type ReplyRecord, textForm } from '../utils/reply';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { apiKeyParam, type LoadOptions, useLoadOnce } from '../utils/load_once';
+import { asRecord, type ReplyRecord, textForm } from '../utils/reply';
 
 /** The member's own record; every page that shows it asks for it afresh and keeps no copy. */
 export const USER_INFO_PATH = 'v1/getUserInfo?source=android';
 
 /**
- * Loads the member's record: the reply's "data", taken without a status test (a refused key gives
- * an empty record). The page's own failure callback applies.
+ * The page's load of the member's record: the reply's "data", taken without a status test (a refused
+ * key gives an empty record), as `take` reads it.
  */
-export function getUserInfo(page: PageRequests, onRecord: (record: ReplyRecord) => void): void {
-  page.get(USER_INFO_PATH, { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => onRecord(asRecord(asRecord(decodeReply(body)).data)));
+export function useUserInfo<T>(take: (record: ReplyRecord) => T, options?: LoadOptions): T | undefined {
+  return useLoadOnce(USER_INFO_PATH, apiKeyParam(), (reply) => take(asRecord(reply.data)), options);
 }
 
 /** A field of the record as shown: its text form, with a missing or null field as the empty text. */

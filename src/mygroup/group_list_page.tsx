@@ -1,15 +1,11 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { AlwaysScrollView } from '../uidesign/always_scroll_view';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb } from '../utils/colors';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf, type ReplyRecord, textOf } from '../utils/reply';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
+import { listOf, type ReplyRecord, textOf } from '../utils/reply';
 import { GroupGoodsItem, type GroupGoodsItemProps } from './group_goods_item';
 
 type GroupGoodsRow = GroupGoodsItemProps & { isLast: boolean };
@@ -31,30 +27,16 @@ const ROW_BORDER = 0xffeeeeee;
 /** "我的团列表": the goods of one of the member's activities with their group figures. */
 export function GroupListPage({ route }: PageProps<'MyGroupListPage'>) {
   const { activityId } = route.params;
-  const page = usePageRequests();
-  const [goods, setGoods] = useState<GroupGoodsRow[] | undefined>(undefined);
-
-  useEffect(() => {
-    _getMyGroups();
-  }, []);
-
-  function _getMyGroups(): void {
-    page.get('v1/getMyGroupItems?source=android', { activityId, apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => {
-      setGoods(listOf(asRecord(decodeReply(body)).data, groupGoodsRow));
-    });
-  }
+  const goods = useLoadOnce('v1/getMyGroupItems?source=android', { activityId, ...apiKeyParam() }, (reply) => listOf(reply.data, groupGoodsRow));
 
   return (
-    <View style={styles.page} testID="my-group-list-page">
-      <PageAppBar title="我的团列表" background={<AppBarGradient />} />
-      {goods === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="我的团列表" isLoaded={goods !== undefined} testID="my-group-list-page">
+      {goods === undefined ? null : (
         <AlwaysScrollView style={styles.page}>
           {goods.map(goodsLayoutContainer)}
         </AlwaysScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 
   function goodsLayoutContainer(row: GroupGoodsRow, index: number) {

@@ -1,18 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AlwaysScrollView } from '../uidesign/always_scroll_view';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
-import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf, type ReplyRecord, textFormOrEmpty, textOf } from '../utils/reply';
+import { listOf, type ReplyRecord, textFormOrEmpty, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { showMiddleToast } from '../utils/toast';
 import { RedBarButton } from './red_bar_button';
@@ -50,24 +46,12 @@ type MyGroups = {
 
 /** "我的拼团": the member's published activities and the bar that opens the publish form. */
 export function MyGroupPage() {
-  const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [loaded, setLoaded] = useState<MyGroups | undefined>(undefined);
-
-  useEffect(() => {
-    _getMyGroups();
-  }, []);
-
-  function _getMyGroups(): void {
-    page.get('v1/getMyGroups?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => {
-      const reply = asRecord(decodeReply(body));
-      setLoaded({
-        groups: listOf(reply.data, myActivity),
-        canPublish: reply.canPublish === true,
-        publishMsg: typeof reply.publishMsg === 'string' ? reply.publishMsg : '',
-      });
-    });
-  }
+  const loaded = useLoadOnce('v1/getMyGroups?source=android', apiKeyParam(), (reply): MyGroups => ({
+    groups: listOf(reply.data, myActivity),
+    canPublish: reply.canPublish === true,
+    publishMsg: typeof reply.publishMsg === 'string' ? reply.publishMsg : '',
+  }));
 
   function publish(state: MyGroups): void {
     if (state.canPublish) {
@@ -79,10 +63,9 @@ export function MyGroupPage() {
   }
 
   return (
-    <View style={styles.page} testID="my-group-page">
-      <PageAppBar title="我的拼团" background={<AppBarGradient />} onBack={backToMyTab} />
-      {loaded === undefined ? <Loading /> : _bodyContent(loaded)}
-    </View>
+    <PageFrame title="我的拼团" onBack={backToMyTab} isLoaded={loaded !== undefined} testID="my-group-page">
+      {loaded === undefined ? null : _bodyContent(loaded)}
+    </PageFrame>
   );
 
   function _bodyContent(state: MyGroups) {

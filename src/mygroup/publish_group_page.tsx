@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CartCheckBox } from '../cart/cart_check_box';
 import { Image } from '../platform/image';
 import { AlwaysScrollView } from '../uidesign/always_scroll_view';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomInputField } from '../uidesign/custom_input_field';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { FontAwesome5 } from '../uidesign/icons';
-import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { createTextController, type TextController, useTextController } from '../uidesign/text_controller';
 import { argb } from '../utils/colors';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
@@ -62,24 +61,16 @@ export function PublishGroupPage() {
   const nameFocus = useRef<TextInput>(null);
   const descFocus = useRef<TextInput>(null);
   const [type, setType] = useState<ActivityType>('G2');
-  const [loaded, setLoaded] = useState<LoadedGoods | undefined>(undefined);
   const [selection, setSelection] = useState<string[]>([]);
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
   const picture = useActivityPicture(apiKey, page.isAlive);
-
-  useEffect(() => {
-    _getGroupGoods();
-  }, []);
-
-  function _getGroupGoods(): void {
-    page.get('v1/getGroupGoods?source=android', { apiKey: apiKey() }, (body) => {
-      const goods = groupGoodsList(asRecord(decodeReply(body)).data);
-      const inputs = new Map<string, GoodsInputs>();
-      for (const item of goods) inputs.set(item.goodsId, { teamSize: createTextController(), groupCount: createTextController() });
-      setLoaded({ goods, inputs });
-      setSelection(initialSelection(goods));
-    });
-  }
+  const loaded = useLoadOnce('v1/getGroupGoods?source=android', apiKeyParam(), (reply): LoadedGoods => {
+    const goods = groupGoodsList(reply.data);
+    const inputs = new Map<string, GoodsInputs>();
+    for (const item of goods) inputs.set(item.goodsId, { teamSize: createTextController(), groupCount: createTextController() });
+    setSelection(initialSelection(goods));
+    return { goods, inputs };
+  });
 
   function confirm(state: LoadedGoods): void {
     const form = { name: nameController.text, desc: descController.text, thumbName: picture.thumbName, selection };
@@ -109,11 +100,8 @@ export function PublishGroupPage() {
   }
 
   return (
-    <View style={styles.page} testID="publish-group-page">
-      <PageAppBar title="我要发团" background={<AppBarGradient />} />
-      {loaded === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="我要发团" isLoaded={loaded !== undefined} testID="publish-group-page">
+      {loaded === undefined ? null : (
         <View style={styles.page}>
           <AlwaysScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="publish-scroll">
             {formBlock()}
@@ -125,7 +113,7 @@ export function PublishGroupPage() {
           <RedBarButton label="确认" onPress={() => confirm(loaded)} testID="publish-confirm" />
         </View>
       )}
-    </View>
+    </PageFrame>
   );
 
   function formBlock() {

@@ -1,22 +1,21 @@
 import { LosslessNumber } from 'lossless-json';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { FontAwesome5 } from '../uidesign/icons';
-import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { useTextController } from '../uidesign/text_controller';
 import { argb } from '../utils/colors';
+import { useLoadOnce } from '../utils/load_once';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, type ReplyRecord, textOrNumberOrEmpty } from '../utils/reply';
+import { type ReplyRecord, textOrNumberOrEmpty } from '../utils/reply';
 import { sp, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { buyNowTotal, fourDecimals, readQuantity } from './buy_now_figures';
-import { type AddressId, useAddressFlow, useOrderSubmit } from './checkout_flow';
+import { useAddressFlow, useOrderSubmit } from './checkout_flow';
 import {
   CheckoutBody,
   CheckoutBottomBar,
@@ -35,25 +34,22 @@ function jsonInteger(quantity: bigint): LosslessNumber {
 export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
   const { goodsId, skuGoodsId } = route.params;
   const page = usePageRequests();
-  const [reply, setReply] = useState<ReplyRecord | undefined>(undefined);
+  // Counts the addresses chosen: each loads the preview again, for the address chosen.
+  const [addressChoices, setAddressChoices] = useState(0);
   const [quantity, setQuantity] = useState(1n);
   const [quantityText, setQuantityText] = useState('1');
   const remark = useTextController();
   const srxUid = useTextController();
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
 
-  function _getBuyNowData(addressId: AddressId): void {
-    page.get('v1/buyNowCheckout?source=android', { addressId, goodsId, skuGoodsId, apiKey: apiKey() }, (body) =>
-      setReply(asRecord(decodeReply(body))),
-    );
-  }
-
-  const addressFlow = useAddressFlow(page, _getBuyNowData);
+  const addressFlow = useAddressFlow(page, () => setAddressChoices((count) => count + 1));
   const submit = useOrderSubmit(page, 'v1/makeBuyNowOrder?source=android');
-
-  useEffect(() => {
-    _getBuyNowData(addressFlow.addressId.current);
-  }, []);
+  const reply = useLoadOnce(
+    'v1/buyNowCheckout?source=android',
+    { addressId: addressFlow.addressId.current, goodsId, skuGoodsId, apiKey: apiKey() },
+    (loaded) => loaded,
+    { reloadKey: addressChoices },
+  );
 
   function typed(text: string): void {
     setQuantityText(text);
@@ -74,10 +70,9 @@ export function BuyNowPage({ route }: PageProps<'BuyNowPage'>) {
   }
 
   return (
-    <View style={styles.page} testID="buy-now-page">
-      <PageAppBar title="立即购买" background={<AppBarGradient />} />
-      {reply === undefined ? <Loading /> : _buildBodyView(reply)}
-    </View>
+    <PageFrame title="立即购买" isLoaded={reply !== undefined} testID="buy-now-page">
+      {reply === undefined ? null : _buildBodyView(reply)}
+    </PageFrame>
   );
 
   function _buildBodyView(loaded: ReplyRecord) {

@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CardDivider } from '../uidesign/card_divider';
 import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { useTextController } from '../uidesign/text_controller';
+import { useLoadOnce } from '../utils/load_once';
 import { usePageRequests } from '../utils/page_requests';
-import { asList, asRecord, decodeReply, type ReplyRecord, textOrNumberOrEmpty } from '../utils/reply';
+import { asList, asRecord, type ReplyRecord, textOrNumberOrEmpty } from '../utils/reply';
 import { sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
-import { type AddressId, useAddressFlow, useOrderSubmit } from './checkout_flow';
+import { useAddressFlow, useOrderSubmit } from './checkout_flow';
 import {
   CheckoutBody,
   CheckoutBottomBar,
@@ -27,27 +26,25 @@ import {
 export function CheckoutPage({ route }: PageProps<'CheckoutPage'>) {
   const { cartIdJson } = route.params;
   const page = usePageRequests();
-  const [reply, setReply] = useState<ReplyRecord | undefined>(undefined);
+  // Counts the addresses chosen: each loads the checkout again, for the address chosen.
+  const [addressChoices, setAddressChoices] = useState(0);
   const remark = useTextController();
   const srxUid = useTextController();
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
 
-  function _getCheckOutData(addressId: AddressId): void {
-    page.get('v1/checkout?source=android', { addressId, cartIdJson, apiKey: apiKey() }, (body) => setReply(asRecord(decodeReply(body))));
-  }
-
-  const addressFlow = useAddressFlow(page, _getCheckOutData);
+  const addressFlow = useAddressFlow(page, () => setAddressChoices((count) => count + 1));
   const submit = useOrderSubmit(page, 'v1/placeCartOrder?source=android');
-
-  useEffect(() => {
-    _getCheckOutData(addressFlow.addressId.current);
-  }, []);
+  const reply = useLoadOnce(
+    'v1/checkout?source=android',
+    { addressId: addressFlow.addressId.current, cartIdJson, apiKey: apiKey() },
+    (loaded) => loaded,
+    { reloadKey: addressChoices },
+  );
 
   return (
-    <View style={styles.page} testID="checkout-page">
-      <PageAppBar title="订单结算" background={<AppBarGradient />} />
-      {reply === undefined ? <Loading /> : _buildBodyView(reply)}
-    </View>
+    <PageFrame title="订单结算" isLoaded={reply !== undefined} testID="checkout-page">
+      {reply === undefined ? null : _buildBodyView(reply)}
+    </PageFrame>
   );
 
   function _buildBodyView(loaded: ReplyRecord) {

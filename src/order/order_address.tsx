@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type AddressRecord, addressRecord } from '../address/address_record';
 import { RefreshAction } from '../address/refresh_action';
 import type { PageProps } from '../global/page_props';
 import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb, Colors } from '../utils/colors';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, listOf } from '../utils/reply';
+import { listOf } from '../utils/reply';
 import { popWithResult } from '../utils/route_results';
 import { sw } from '../utils/screen_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 
 const editIcon = require('../../assets/images/edit.png');
@@ -21,27 +19,16 @@ const editIcon = require('../../assets/images/edit.png');
 /** The checkout's address chooser: a tap on a card closes it with that address's id. */
 export function OrderAddress({ route }: PageProps<'OrderAddress'>) {
   const { resultKey } = route.params;
-  const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [addresses, setAddresses] = useState<AddressRecord[] | undefined>(undefined);
+  const [refreshes, setRefreshes] = useState(0);
+  const addresses = useLoadOnce('v1/getAddress?source=android', apiKeyParam(), (reply) => listOf(reply.data, addressRecord), { reloadKey: refreshes });
 
-  function _getAddressLists(): void {
-    page.get('v1/getAddress?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) =>
-      setAddresses(listOf(asRecord(decodeReply(body)).data, addressRecord)),
-    );
-  }
-
-  useEffect(() => {
-    _getAddressLists();
-  }, []);
-
-  const refresh = <RefreshAction testID="order-address-refresh" onPress={_getAddressLists} />;
+  const refresh = <RefreshAction testID="order-address-refresh" onPress={() => setRefreshes((count) => count + 1)} />;
 
   return (
-    <View style={styles.page} testID="order-address">
-      <PageAppBar title="收货地址" backgroundColor={Colors.primary} hasBack={false} actions={refresh} />
-      {addresses === undefined ? <Loading /> : _buildBodyWidget(addresses)}
-    </View>
+    <PageFrame title="收货地址" barColor={Colors.primary} hasBack={false} actions={refresh} isLoaded={addresses !== undefined} testID="order-address">
+      {addresses === undefined ? null : _buildBodyWidget(addresses)}
+    </PageFrame>
   );
 
   function _buildBodyWidget(list: AddressRecord[]) {

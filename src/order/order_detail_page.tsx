@@ -1,16 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { PlaceHolder } from '../uidesign/place_holder';
 import { Colors } from '../utils/colors';
-import { usePageRequests } from '../utils/page_requests';
-import { decodeReply } from '../utils/reply';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { sw } from '../utils/screen_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
 import { OrderActionRow } from './order_action_row';
@@ -26,21 +23,13 @@ const addressStrip = require('../../assets/images/address.png');
 /** One order: its address, its goods, its information and its buttons. */
 export function OrderDetailPage({ route }: PageProps<'OrderDetailPage'>) {
   const { orderId } = route.params;
-  const page = usePageRequests();
   const runAction = useOrderActions();
-  const [order, setOrder] = useState<OrderDetail | undefined>(undefined);
-
-  useEffect(() => {
-    // The whole reply is the order; its "status" is not read.
-    page.get('v1/orderDtl?source=android', { orderId, apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => setOrder(orderDetail(decodeReply(body))));
-  }, []);
+  // The whole reply is the order; its "status" is not read.
+  const order = useLoadOnce('v1/orderDtl?source=android', { orderId, ...apiKeyParam() }, orderDetail);
 
   return (
-    <View style={styles.page} testID="order-detail-page">
-      <PageAppBar title="订单详情" backgroundColor={Colors.primary} />
-      {order === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="订单详情" barColor={Colors.primary} isLoaded={order !== undefined} testID="order-detail-page">
+      {order === undefined ? null : (
         <View style={styles.page}>
           <ScrollView style={styles.page}>
             {_buildAddressView(order)}
@@ -53,7 +42,7 @@ export function OrderDetailPage({ route }: PageProps<'OrderDetailPage'>) {
           </View>
         </View>
       )}
-    </View>
+    </PageFrame>
   );
 }
 

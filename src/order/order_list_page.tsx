@@ -1,18 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../global/routes';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { Colors } from '../utils/colors';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { backToHomeTab, pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, isSuccess, listOf, type ReplyValue } from '../utils/reply';
+import { isReplyNumber, isSuccess, listOf, type ReplyRecord, type ReplyValue } from '../utils/reply';
 import { sh } from '../utils/screen_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
 import { OrderListItem } from './order_list_item';
 import { type OrderCard, orderCard } from './order_record';
@@ -73,8 +69,7 @@ function countText(value: ReplyValue): string | undefined {
  * The list of an accepted reply: "status" the text "200" and three integer counts. Any other reply
  * is not taken, and the page keeps its loading view.
  */
-export function acceptedList(body: string): LoadedList | undefined {
-  const reply = asRecord(decodeReply(body));
+export function acceptedList(reply: ReplyRecord): LoadedList | undefined {
   if (!isSuccess(reply)) return undefined;
   const counts: Partial<Record<OrderListKind, string>> = {};
   for (const kind of HEADER_ORDER) {
@@ -88,28 +83,19 @@ export function acceptedList(body: string): LoadedList | undefined {
 /** One of the member's three order lists: the count header that switches lists, then the cards. */
 export function OrderListPage({ kind }: { kind: OrderListKind }) {
   const config = ORDER_LISTS[kind];
-  const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [list, setList] = useState<LoadedList | undefined>(undefined);
-
-  useEffect(() => {
-    page.get(config.endpoint, { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => {
-      const accepted = acceptedList(body);
-      if (accepted) setList(accepted);
-    });
-  }, []);
+  const list = useLoadOnce(config.endpoint, apiKeyParam(), acceptedList);
 
   return (
-    <View style={styles.page} testID={`${kindTestId[kind]}-page`}>
-      <PageAppBar
-        title="我的订单"
-        backIcon="home"
-        onBack={() => oncePerBurst(backToHomeTab)}
-        {...(config.hasServerColor ? { background: <AppBarGradient /> } : { backgroundColor: Colors.primary })}
-      />
-      {list === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame
+      title="我的订单"
+      backIcon="home"
+      onBack={() => oncePerBurst(backToHomeTab)}
+      barColor={config.hasServerColor ? undefined : Colors.primary}
+      isLoaded={list !== undefined}
+      testID={`${kindTestId[kind]}-page`}
+    >
+      {list === undefined ? null : (
         <View style={styles.page}>
           <View style={styles.header} testID="order-list-header">
             {HEADER_ORDER.flatMap((entry, i) => [
@@ -133,7 +119,7 @@ export function OrderListPage({ kind }: { kind: OrderListKind }) {
           )}
         </View>
       )}
-    </View>
+    </PageFrame>
   );
 }
 

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { PayWayList, type PayWayListLook } from '../uidesign/pay_way_list';
 import { argb } from '../utils/colors';
+import { useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { type PayWay, PayWayIds, payWaysOf } from '../utils/pay_way';
@@ -39,7 +38,6 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
   const { orderId } = route.params;
   const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [payData, setPayData] = useState<PayData | undefined>(undefined);
   const [chosen, setChosen] = useState('');
   // Once the server has taken the balance payment the page sends nothing more (the browser's back
   // button can bring it back).
@@ -48,12 +46,10 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
   const wechat = useWechatPayment(openAllOrders);
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
 
-  useEffect(() => {
-    page.get('v1/getOrderPayData?source=android', { orderId, apiKey: apiKey() }, (body) => {
-      const data = asRecord(asRecord(decodeReply(body)).data);
-      setPayData({ orderAmount: textFormOrEmpty(data, 'order_amount'), payWays: payWaysOf(data.payWays) });
-    });
-  }, []);
+  const payData = useLoadOnce('v1/getOrderPayData?source=android', { orderId, apiKey: apiKey() }, (reply): PayData => {
+    const data = asRecord(reply.data);
+    return { orderAmount: textFormOrEmpty(data, 'order_amount'), payWays: payWaysOf(data.payWays) };
+  });
 
   function payHandle(): void {
     if (isPaid.current) return;
@@ -112,11 +108,8 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
   );
 
   return (
-    <View style={styles.page} testID="payment-page">
-      <PageAppBar title="支付订单" background={<AppBarGradient />} onBack={returnButton} actions={actionContainer} />
-      {payData === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="支付订单" onBack={returnButton} actions={actionContainer} isLoaded={payData !== undefined} testID="payment-page">
+      {payData === undefined ? null : (
         <ScrollView style={styles.page} contentContainerStyle={styles.body}>
           <View style={styles.amountCard}>
             <CustomText testID="payment-amount" text={`￥${payData.orderAmount}`} color={0xffff002b} fontSize={50} fontWeight="700" />
@@ -124,7 +117,7 @@ export function PaymentPage({ route }: PageProps<'PaymentPage'>) {
           {_buildPayMethodWidget(payData.payWays, chosen, setChosen, payHandle)}
         </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 }
 

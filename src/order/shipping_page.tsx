@@ -1,15 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { usePageRequests } from '../utils/page_requests';
-import { decodeReply } from '../utils/reply';
+import { PageFrame } from '../uidesign/page_frame';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { sw } from '../utils/screen_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
 import { type ShippingRecord, shippingRecord, type TraceCard } from './shipping_record';
@@ -21,25 +16,17 @@ const BLACK = 0xff000000;
 /** Where a shipped order is: the waybill, then the carrier's trace under the server's headings. */
 export function ShippingPage({ route }: PageProps<'ShippingPage'>) {
   const { orderId } = route.params;
-  const page = usePageRequests();
-  const [record, setRecord] = useState<ShippingRecord | undefined>(undefined);
-
-  useEffect(() => {
-    page.get('v1/getShippingInfo?source=android', { orderId, apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => setRecord(shippingRecord(decodeReply(body))));
-  }, []);
+  const record = useLoadOnce('v1/getShippingInfo?source=android', { orderId, ...apiKeyParam() }, shippingRecord);
 
   return (
-    <View style={styles.page} testID="shipping-page">
-      <PageAppBar title="快递信息" background={<AppBarGradient />} />
-      {record === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="快递信息" isLoaded={record !== undefined} testID="shipping-page">
+      {record === undefined ? null : (
         <ScrollView style={styles.page} contentContainerStyle={styles.listEnd}>
           {orderInfoContainer(record)}
           {shippingColumn(record.cards)}
         </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 }
 

@@ -2,8 +2,8 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../uidesign/custom_text';
 import { Empty } from '../uidesign/empty';
-import { GradientPage } from '../uidesign/gradient_page';
 import { LabelValueCard } from '../uidesign/label_value_card';
+import { PageFrame } from '../uidesign/page_frame';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { listOf, type ReplyRecord, textOf } from '../utils/reply';
 import { sw } from '../utils/screen_util';
@@ -34,7 +34,7 @@ export function performanceOf(reply: ReplyRecord): Performance {
 export function PerformancePage() {
   const performance = useLoadOnce('v1/getPerformance?source=android', apiKeyParam(), performanceOf);
   return (
-    <GradientPage title="我的业绩" isLoaded={performance !== undefined} testID="performance-page">
+    <PageFrame title="我的业绩" isLoaded={performance !== undefined} testID="performance-page">
       {performance ? (
         <ScrollView>
           <ImageBackground source={performImage} resizeMode="cover" style={styles.totals} testID="performance-totals">
@@ -66,7 +66,7 @@ export function PerformancePage() {
           <View style={{ height: sw(30) }} />
         </ScrollView>
       ) : null}
-    </GradientPage>
+    </PageFrame>
   );
 }
 

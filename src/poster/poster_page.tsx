@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import * as gallery from '../platform/gallery';
 import { Carousel } from '../uidesign/carousel';
 import { CustomText } from '../uidesign/custom_text';
-import { GradientPage } from '../uidesign/gradient_page';
 import { FontAwesome5 } from '../uidesign/icons';
 import { NetworkImage } from '../uidesign/network_image';
+import { PageFrame } from '../uidesign/page_frame';
 import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { usePageRequests } from '../utils/page_requests';
 import { asList, textForm } from '../utils/reply';
@@ -35,7 +35,7 @@ export function PosterPage() {
   };
 
   return (
-    <GradientPage title="我的海报" isLoaded={posters !== undefined} testID="poster-page">
+    <PageFrame title="我的海报" isLoaded={posters !== undefined} testID="poster-page">
       <View style={styles.column}>
         <Carousel
           testID="poster-carousel"
@@ -65,7 +65,7 @@ export function PosterPage() {
           </Pressable>
         </View>
       </View>
-    </GradientPage>
+    </PageFrame>
   );
 }
 

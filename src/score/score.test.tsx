@@ -8,6 +8,7 @@ import { freezeClock, passTapBurst, restoreClock } from '../test_support/tap_tim
 import { recordToasts } from '../test_support/toasts';
 import { warmUp } from '../test_support/warm_up';
 import * as debugLog from '../utils/debug_log';
+import { decodeOrEmpty } from '../utils/load_once';
 import { navigationRef } from '../utils/navigation';
 import { SpUtil } from '../utils/sp_util';
 import { EARNED_COLOR, scoreLogColor, scoreReplyOf, SPENT_COLOR } from './score_page';
@@ -42,7 +43,7 @@ test.each<[string, string, { checkedIn: boolean; currScore: string; rows: number
   ['a log that is not a list is an empty log', '{"checkedIn":false,"currScore":"15","scoreLogs":{"a":1}}', { checkedIn: false, currScore: '15', rows: 0 }],
   ['a check-in flag that is not a boolean is not checked in; missing points show nothing', '{"checkedIn":"true"}', { checkedIn: false, currScore: '', rows: 0 }],
 ])('malformed reply: %s', (_case, body, expected) => {
-  const reply = scoreReplyOf(body);
+  const reply = scoreReplyOf(decodeOrEmpty(body));
   expect({ checkedIn: reply.checkedIn, currScore: reply.currScore, rows: reply.scoreLogs.length }).toEqual(expected);
 });
 

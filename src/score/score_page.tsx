@@ -1,17 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Image } from '../platform/image';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
-import { Loading } from '../uidesign/loading';
 import { LogBlock, LogRow } from '../uidesign/log_row';
-import { PageAppBar } from '../uidesign/page_app_bar';
-import { argb, Colors } from '../utils/colors';
+import { PageFrame } from '../uidesign/page_frame';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { backToMyTab, pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, isReplyNumber, isSuccess, listOf, type ReplyValue, textForm, textOf } from '../utils/reply';
+import { asRecord, decodeReply, isReplyNumber, isSuccess, listOf, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { useOncePerBurst } from '../utils/tap_burst';
@@ -36,8 +34,7 @@ export function scoreLogColor(action: ReplyValue): number {
  * a check-in flag that is not true counts as not checked in, a log that is not a list as an empty
  * log, points sent as a number show in their digits, and missing points show as nothing.
  */
-export function scoreReplyOf(body: string): ScoreReply {
-  const reply = asRecord(decodeReply(body));
+export function scoreReplyOf(reply: ReplyRecord): ScoreReply {
   const points = reply.currScore;
   return {
     checkedIn: reply.checkedIn === true,
@@ -55,40 +52,31 @@ export function scoreReplyOf(body: string): ScoreReply {
 export function ScorePage() {
   const page = usePageRequests();
   const oncePerBurst = useOncePerBurst();
-  const [score, setScore] = useState<ScoreReply | undefined>(undefined);
+  // Counts the reloads after a check-in.
+  const [checkIns, setCheckIns] = useState(0);
+  const score = useLoadOnce('v1/getScoreLogs?source=android', apiKeyParam(), scoreReplyOf, { reloadKey: checkIns });
 
   const apiKey = () => SpUtil.getString(SpKeys.apiKey);
-
-  function _getScoreLogs(): void {
-    page.get('v1/getScoreLogs?source=android', { apiKey: apiKey() }, (body) => setScore(scoreReplyOf(body)));
-  }
-
-  useEffect(() => {
-    _getScoreLogs();
-  }, []);
 
   function checkIn(): void {
     page.action({ method: 'post', path: 'v1/checkInGetScore?source=android', params: { apiKey: apiKey() }, loadingDialog: true }, (body) => {
       const reply = asRecord(decodeReply(body));
       showMiddleToast(textOf(reply, 'message'));
       // The pill, the points and the log change only with the reload's reply.
-      if (isSuccess(reply)) _getScoreLogs();
+      if (isSuccess(reply)) setCheckIns((count) => count + 1);
     });
   }
 
   return (
-    <View style={styles.page} testID="score-page">
-      <PageAppBar title="我的积分" background={<AppBarGradient />} onBack={backToMyTab} />
-      {score === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="我的积分" onBack={backToMyTab} isLoaded={score !== undefined} testID="score-page">
+      {score === undefined ? null : (
         <ScrollView>
           {_buildScoreView(score)}
           <GapHeight height={20} />
           {_buildScoreLogsView(score.scoreLogs)}
         </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 
   function _buildScoreView(loaded: ScoreReply) {
@@ -129,7 +117,6 @@ function _buildScoreLogsView(logs: readonly ScoreLog[]) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   card: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pills: { flexDirection: 'row' },
   pill: { borderWidth: 1, borderColor: 'white', borderRadius: 999, alignItems: 'center', justifyContent: 'center' },

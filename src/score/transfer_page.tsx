@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../global/page_props';
 import { useNoCopyOrCut } from '../platform/copy_guard';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { showConfirmDialog } from '../uidesign/confirm_dialog';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { type TextController, useTextController } from '../uidesign/text_controller';
 import { argb, Colors } from '../utils/colors';
+import { decodeOrEmpty } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
@@ -47,7 +46,7 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
 
   useReloadAfterUnknownOutcome(() => {
     setPoints(undefined);
-    page.get('v1/getScoreLogs?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => setPoints(scoreReplyOf(body).currScore));
+    page.get('v1/getScoreLogs?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) => setPoints(scoreReplyOf(decodeOrEmpty(body)).currScore));
   });
 
   // Every tap is checked and says what is missing; only the confirmation is kept to one per burst.
@@ -93,11 +92,8 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
   }
 
   return (
-    <View style={styles.page} testID="transfer-page">
-      <PageAppBar title="积分转移" background={<AppBarGradient />} />
-      {points === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="积分转移" isLoaded={points !== undefined} testID="transfer-page">
+      {points === undefined ? null : (
         <>
           <View style={styles.card}>
             <TransferRow label="接收人" hint="请输入接收人手机号码" controller={receiver} testID="transfer-receiver" />
@@ -131,7 +127,7 @@ export function TransferPage({ route }: PageProps<'TransferPage'>) {
           </Pressable>
         </>
       )}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -167,7 +163,6 @@ function TransferRow({ label, hint, controller, isSecret = false, testID }: Tran
 const NO_INPUT = { current: null };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   card: { backgroundColor: 'white', marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   points: { flexShrink: 1, color: argb(0xff333333), letterSpacing: 0.5, lineHeight: 1.6 * 14 },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SEARCH_HINT } from '../goods/search';
@@ -7,9 +7,9 @@ import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { GapWidth } from '../uidesign/gap_width';
 import { argb } from '../utils/colors';
+import { useLoadOnce } from '../utils/load_once';
 import { backToHomeTab, pushNewPage } from '../utils/navigation';
-import { usePageRequests } from '../utils/page_requests';
-import { asList, asRecord, decodeReply, type ReplyValue } from '../utils/reply';
+import { asList, type ReplyValue } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 
@@ -24,16 +24,12 @@ function openResults(keywords: string): void {
 
 /** Keyword search: a field, and the member's recent and the hot keywords, both from the server. */
 export function SearchPage() {
-  const page = usePageRequests();
   const [text, setText] = useState('');
-  const [keywords, setKeywords] = useState<{ hot: string[]; recent: string[] }>({ hot: [], recent: [] });
-
-  useEffect(() => {
-    page.get('v1/getKeywords?source=android', { memberId: SpUtil.getString(SpKeys.memberId) }, (body) => {
-      const reply = asRecord(decodeReply(body));
-      setKeywords({ hot: keywordsOf(reply.hotKeywords), recent: keywordsOf(reply.recentKeywords) });
-    });
-  }, [page]);
+  // Both sections stay empty until the reply: this page has no loading view.
+  const keywords = useLoadOnce('v1/getKeywords?source=android', { memberId: SpUtil.getString(SpKeys.memberId) }, (reply) => ({
+    hot: keywordsOf(reply.hotKeywords),
+    recent: keywordsOf(reply.recentKeywords),
+  })) ?? { hot: [], recent: [] };
 
   return (
     <View style={styles.page} testID="search-page">

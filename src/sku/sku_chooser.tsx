@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBottomSheet } from '../uidesign/bottom_sheet';
@@ -10,6 +10,7 @@ import { Loading } from '../uidesign/loading';
 import { NetworkImage } from '../uidesign/network_image';
 import { argb } from '../utils/colors';
 import { debugPrint } from '../utils/debug_log';
+import { useLoadOnce } from '../utils/load_once';
 import { usePageRequests } from '../utils/page_requests';
 import { asList, asRecord, decodeReply, isSuccess, type ReplyRecord, type ReplyValue, textForm, textOf } from '../utils/reply';
 import { ScreenUtil, sh, sw } from '../utils/screen_util';
@@ -69,8 +70,6 @@ const GRID_INSET = 2 * 2 + 2 * 10 + 2 * 10;
 export function SkuChooser({ goodsId, prefix, confirmLabel, hasTopGap, onConfirm }: SkuChooserProps) {
   const page = usePageRequests();
   const sheet = useBottomSheet();
-  const [isLoaded, setLoaded] = useState(false);
-  const [specifications, setSpecifications] = useState<SkuSpecification[]>([]);
   const [shown, setShown] = useState<Shown>({ goodsName: '', price: '', imageUrl: '', skuText: '', skuGoodsId: '' });
   // Redraws after a SKU reply; the highlight itself is read from the stored choices.
   const [, setRedraws] = useState(0);
@@ -78,23 +77,20 @@ export function SkuChooser({ goodsId, prefix, confirmLabel, hasTopGap, onConfirm
   const choices = useRef(new Map<string, ReplyValue>());
   const latestSkuRequest = useRef(0);
 
-  useEffect(() => {
-    page.get('v1/getGoodsSku?source=android', { goodsId }, (body) => {
-      const reply = asRecord(decodeReply(body));
-      debugPrint('初始化');
-      const loaded = asList(reply.data).map((item) => skuSpecification(asRecord(item)));
-      for (const specification of loaded) SpUtil.setString(storedChoiceKey(prefix, specification.id), '');
-      const goods = asRecord(reply.goods);
-      setSpecifications(loaded);
-      setShown((before) => ({
-        ...before,
-        imageUrl: textOf(goods, 'thumb'),
-        goodsName: textOf(goods, 'goodsName'),
-        price: textOf(goods, 'price'),
-      }));
-      setLoaded(true);
-    });
-  }, [page, goodsId, prefix]);
+  const loaded = useLoadOnce('v1/getGoodsSku?source=android', { goodsId }, (reply) => {
+    debugPrint('初始化');
+    const specifications = asList(reply.data).map((item) => skuSpecification(asRecord(item)));
+    for (const specification of specifications) SpUtil.setString(storedChoiceKey(prefix, specification.id), '');
+    const goods = asRecord(reply.goods);
+    setShown((before) => ({
+      ...before,
+      imageUrl: textOf(goods, 'thumb'),
+      goodsName: textOf(goods, 'goodsName'),
+      price: textOf(goods, 'price'),
+    }));
+    return specifications;
+  });
+  const specifications = loaded ?? [];
 
   function choose(specification: SkuSpecification, value: SkuValue): void {
     SpUtil.setString(storedChoiceKey(prefix, specification.id), textForm(value.id));
@@ -121,7 +117,7 @@ export function SkuChooser({ goodsId, prefix, confirmLabel, hasTopGap, onConfirm
     });
   }
 
-  if (!isLoaded) {
+  if (loaded === undefined) {
     return (
       <View style={{ height: sh(800) }}>
         <Loading />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AlwaysScrollView } from '../uidesign/always_scroll_view';
 import { CustomText } from '../uidesign/custom_text';
-import { GradientPage } from '../uidesign/gradient_page';
+import { PageFrame } from '../uidesign/page_frame';
 import { argb } from '../utils/colors';
 import { backToMyTab } from '../utils/navigation';
 import { sw } from '../utils/screen_util';
@@ -27,7 +27,7 @@ export function SrxPage() {
   const [current, setCurrent] = useState<SrxTabKey>('queue');
   const shown = TABS.find((tab) => tab.key === current) ?? TABS[0];
   return (
-    <GradientPage title="三人行" isLoaded onBack={backToMyTab} testID="srx-page">
+    <PageFrame title="三人行" onBack={backToMyTab} testID="srx-page">
       <View style={styles.tabs}>
         {TABS.map((tab) => {
           const isSelected = tab.key === current;
@@ -50,7 +50,7 @@ export function SrxPage() {
         {/* A new view at each switch: the tab loads afresh whenever it is shown. */}
         <shown.View key={shown.key} />
       </AlwaysScrollView>
-    </GradientPage>
+    </PageFrame>
   );
 }
 

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { argb } from '../utils/colors';
-import { usePageRequests } from '../utils/page_requests';
-import { asRecord, decodeReply, type ReplyValue, textOf } from '../utils/reply';
+import { useLoadOnce } from '../utils/load_once';
+import { asRecord, type ReplyValue, textOf } from '../utils/reply';
 
 /** The bar's colour until the server's answer comes, and whenever that answer is unusable. */
 export const APP_BAR_DEFAULT_COLOR = 0xffa00d0b;
@@ -48,12 +47,7 @@ export function appBarColorOf(reply: ReplyValue): number {
 
 /** The background of a page's app bar, in the colour the server decides; every instance asks anew. */
 export function AppBarGradient() {
-  const page = usePageRequests();
-  const [color, setColor] = useState(APP_BAR_DEFAULT_COLOR);
-
-  useEffect(() => {
-    page.get('v1/getBackgroundColor?source=android', null, (body) => setColor(appBarColorOf(decodeReply(body))));
-  }, [page]);
+  const color = useLoadOnce('v1/getBackgroundColor?source=android', null, appBarColorOf) ?? APP_BAR_DEFAULT_COLOR;
 
   return <View testID="app-bar-gradient" style={{ flex: 1, backgroundColor: argb(color) }} />;
 }

@@ -29,7 +29,11 @@ export function DioExceptionPage({ route }: PageProps<'DioExceptionPage'>) {
   return <NetworkErrorView message={route.params.message} />;
 }
 
-/** What the network-error page shows; a page that fails to draw shows it in its own place. */
+/**
+ * What the network-error page shows; a page that fails to draw shows it in its own place. It comes
+ * with the first bundle, so it draws the bare app bar rather than PageFrame, which would bring the
+ * server-coloured bar and its load onto the home page's path.
+ */
 export function NetworkErrorView({ message }: { message: string }) {
   return (
     <View style={styles.page} testID="dio-exception-page">

@@ -6,19 +6,36 @@ import { asRecord, decodeReply, type ReplyRecord } from './reply';
 import { SpKeys, SpUtil } from './sp_util';
 import { useReloadAfterUnknownOutcome } from './unknown_outcome';
 
+export type LoadOptions = {
+  /**
+   * The load runs again whenever this changes: new params, or a refresh the member asked for. What
+   * the last reply gave stays until the new one comes.
+   */
+  reloadKey?: string | number;
+  /**
+   * The load runs again, undefined until its reply, when the view comes back after a money action
+   * ended without a usable reply (useReloadAfterUnknownOutcome).
+   */
+  showsMoney?: boolean;
+  /** False sends nothing: the page has nothing to ask (a member not signed in). */
+  isNeeded?: boolean;
+};
+
 /**
- * The one load of a page or view: a GET when it is first shown, its reply taken without a status
- * test. Undefined until the reply; a body that is not JSON reads as an empty reply, so a page never
- * stays on its loading view. Failures go to the shared failure callback. With `showsMoney` the
- * load runs again, undefined until its reply, when the view comes back after a money action ended
- * without a usable reply (useReloadAfterUnknownOutcome).
+ * The one load of a page or view: a GET when it is first shown, its reply handed to `take` without a
+ * status test; `take` reads what the page keeps (it may also fill the page's fields). Undefined until
+ * the reply, and while `take` gives undefined (a reply the page does not accept leaves it on its
+ * loading view). A body that is not JSON reads as an empty reply. Failures go to the shared failure
+ * callback. Each load sends the params of the latest render.
  */
-export function useLoadOnce<T>(path: string, params: RequestParams, take: (reply: ReplyRecord) => T, { showsMoney = false } = {}): T | undefined {
+export function useLoadOnce<T>(path: string, params: RequestParams | null, take: (reply: ReplyRecord) => T, { reloadKey, showsMoney = false, isNeeded = true }: LoadOptions = {}): T | undefined {
   const page = usePageRequests();
   const [loaded, setLoaded] = useState<{ value: T } | undefined>(undefined);
-  const load = () => page.get(path, params, (body) => setLoaded({ value: take(decodeOrEmpty(body)) }));
-  // One load per mount, whatever the caller passes later.
-  useEffect(load, []);
+  const load = () => {
+    if (isNeeded) page.get(path, params, (body) => setLoaded({ value: take(decodeOrEmpty(body)) }));
+  };
+  // One load per mount and per reload key, whatever else the caller passes later.
+  useEffect(load, [path, reloadKey]);
   useReloadAfterUnknownOutcome(() => {
     if (!showsMoney) return;
     setLoaded(undefined);

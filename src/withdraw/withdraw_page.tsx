@@ -1,23 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Image } from '../platform/image';
-import { AppBarGradient } from '../uidesign/app_bar_gradient';
 import { CustomInputField } from '../uidesign/custom_input_field';
 import { CustomText } from '../uidesign/custom_text';
 import { GapHeight } from '../uidesign/gap_height';
 import { FontAwesome5 } from '../uidesign/icons';
-import { Loading } from '../uidesign/loading';
-import { PageAppBar } from '../uidesign/page_app_bar';
+import { PageFrame } from '../uidesign/page_frame';
 import { useTextController } from '../uidesign/text_controller';
 import { argb, Colors } from '../utils/colors';
+import { apiKeyParam, useLoadOnce } from '../utils/load_once';
 import { pushNewPage } from '../utils/navigation';
 import { usePageRequests } from '../utils/page_requests';
 import { asRecord, decodeReply, isSuccess, textOf } from '../utils/reply';
 import { sh, sw } from '../utils/screen_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { showMiddleToast } from '../utils/toast';
-import { useReloadAfterUnknownOutcome } from '../utils/unknown_outcome';
 
 export type DrawType = 'alipay' | 'wechatpay' | 'unionpay';
 
@@ -53,21 +51,9 @@ export function WithdrawPage() {
   const accountFocus = useRef<TextInput>(null);
   const nameFocus = useRef<TextInput>(null);
   const amountFocus = useRef<TextInput>(null);
-  const [balance, setBalance] = useState<string | undefined>(undefined);
-  const [way, setWay] = useState<WithdrawWay>(withdrawWays[0]);
-
-  function loadBalance(): void {
-    page.get('v1/getUserMoney?source=android', { apiKey: SpUtil.getString(SpKeys.apiKey) }, (body) =>
-      setBalance(textOf(asRecord(decodeReply(body)), 'data')),
-    );
-  }
-
-  useEffect(loadBalance, []);
   // The form keeps its texts; the balance shows whether an earlier withdrawal went through.
-  useReloadAfterUnknownOutcome(() => {
-    setBalance(undefined);
-    loadBalance();
-  });
+  const balance = useLoadOnce('v1/getUserMoney?source=android', apiKeyParam(), (reply) => textOf(reply, 'data'), { showsMoney: true });
+  const [way, setWay] = useState<WithdrawWay>(withdrawWays[0]);
 
   function confirm(): void {
     const problem = withdrawProblem(way, account.text, name.text, amount.text);
@@ -90,11 +76,8 @@ export function WithdrawPage() {
   }
 
   return (
-    <View style={styles.page} testID="withdraw-page">
-      <PageAppBar title="提现" background={<AppBarGradient />} />
-      {balance === undefined ? (
-        <Loading />
-      ) : (
+    <PageFrame title="提现" isLoaded={balance !== undefined} testID="withdraw-page">
+      {balance === undefined ? null : (
         <View>
           {withdrawMannerContainer()}
           <GapHeight height={20} />
@@ -102,7 +85,7 @@ export function WithdrawPage() {
           {drawInkWell()}
         </View>
       )}
-    </View>
+    </PageFrame>
   );
 
   function withdrawMannerContainer() {
@@ -171,7 +154,6 @@ export function WithdrawPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(Colors.pageBackground) },
   manners: { flexDirection: 'row', backgroundColor: 'white' },
   manner: { flex: 1, alignItems: 'center' },
   mannerBar: { alignSelf: 'stretch', height: 3 },
