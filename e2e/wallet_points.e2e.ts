@@ -122,7 +122,7 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     await points.getByText('签到赚积分').click();
     await toast(page, '签到成功，获得10积分');
     await points.getByText('我的积分: 3570').waitFor();
-    // The check-in opened the points page anew, and "今日已签到" sits where the tap landed: a tap of its own.
+    // The check-in's loading dialog opened and closed over the pill: "今日已签到" there is a tap of its own.
     await afterTapBurst(page);
     await points.getByText('今日已签到').click();
     await toast(page, '今日已签到');
