@@ -3,8 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TAP_BURST_MS } from '../src/utils/tap_burst';
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 /** The member without addresses and with an empty cart. */
@@ -26,9 +25,6 @@ async function openApple(page: Page): Promise<void> {
   await top(page, 'index-page').getByText(APPLE, { exact: false }).first().click();
   await top(page, 'detail-page').getByTestId('dtl-bottom').waitFor();
 }
-
-/** Waits for the taps of the last burst to be forgotten. */
-const afterBurst = (page: Page) => page.waitForTimeout(TAP_BURST_MS + 100);
 
 /** The amount a text shows after its "￥", as a number. */
 const amountIn = (text: string) => Number(text.slice(text.indexOf('￥') + 1));
@@ -83,7 +79,7 @@ describe('checkout and addresses', () => {
     const orderIdText = payDataRequests()[0]?.query.orderId;
     assert.ok(orderIdText);
     await page.goBack();
-    await afterBurst(page);
+    await afterTapBurst(page);
     await buyNow().getByTestId('checkout-submit').click();
     await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
     assert.deepEqual(payDataRequests().map((sent) => sent.query.orderId), [orderIdText, orderIdText]);
@@ -134,10 +130,10 @@ describe('checkout and addresses', () => {
 
     // Back on the checkout with one more: a new order, and the payment page shows its amount.
     await page.goBack();
-    await afterBurst(page);
+    await afterTapBurst(page);
     await buyNow().getByTestId('buy-now-plus').click();
     await amount().getByText('合计: ￥127.7').waitFor();
-    await afterBurst(page);
+    await afterTapBurst(page);
     await buyNow().getByTestId('checkout-submit').click();
     await toast(page, '下单成功，请尽快支付');
     await top(page, 'payment-page').getByText('￥127.70', { exact: true }).waitFor();
@@ -159,7 +155,7 @@ describe('checkout and addresses', () => {
     await buyNow().getByTestId('checkout-submit').click();
     await top(page, 'dio-exception-page').getByTestId('retry').click();
     await page.getByTestId('dio-exception-page').waitFor({ state: 'detached' });
-    await afterBurst(page);
+    await afterTapBurst(page);
 
     await buyNow().getByTestId('checkout-submit').click();
     await page.getByText('上次提交没有收到结果，订单可能已经生成，请先查看待付款订单').waitFor();
@@ -173,7 +169,7 @@ describe('checkout and addresses', () => {
 
     // Seen: back on the checkout, "提交订单" places the order.
     await page.goBack();
-    await afterBurst(page);
+    await afterTapBurst(page);
     await buyNow().getByTestId('checkout-submit').click();
     await top(page, 'payment-page').getByTestId('payment-amount').waitFor();
     assert.equal(orders().length, 2);
@@ -233,7 +229,7 @@ describe('checkout and addresses', () => {
 
     await form().getByPlaceholder('详细地址').fill('粤海街道科技南十二路2号');
     await screenshot(page, 'address_add');
-    await afterBurst(page);
+    await afterTapBurst(page);
     await form().getByTestId('address-save').dblclick();
     await toast(page, '添加成功');
     const list = () => top(page, 'address-list-page');

@@ -10,6 +10,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { startFakeApi } from '../fake-api/server';
 import { exportApp, repoRoot } from '../scripts/expo_export.mjs';
 import { startStaticServer, type StaticServer } from '../scripts/static_server.mjs';
+import { TAP_BURST_MS } from '../src/utils/tap_burst';
 
 export type FakeApi = Awaited<ReturnType<typeof startFakeApi>>;
 
@@ -156,6 +157,9 @@ async function startEnvironment(): Promise<Environment> {
     throw error;
   }
 }
+
+/** Waits until a page's next tap starts a new burst: a page acts on the first tap of a burst only. */
+export const afterTapBurst = (page: Page): Promise<void> => page.waitForTimeout(TAP_BURST_MS + 100);
 
 /** The phone every browser test, the size report and the benchmark use. */
 export const PHONE = {

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, openApp, screenshot, toast, top, useBrowserHarness } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345' };
 const CODE = '123456';
@@ -95,6 +95,8 @@ describe('the member tab and the account settings', () => {
 
     await page.goBack();
     await top(page, 'setting-page').getByText('林柯澜').waitFor();
+    // The settings page was last tapped for the sign-out: the way there and back can take less than a burst.
+    await afterTapBurst(page);
     api.clearRequests();
     await settingRow(page, '姓名').click();
     await top(page, 'basic-info-page').getByPlaceholder('真实姓名').waitFor();
