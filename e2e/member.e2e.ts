@@ -94,6 +94,8 @@ describe('the member tab and the account settings', () => {
 
     await changePage(page, 'index-page', 'setting-page', () => page.goBack());
     await top(page, 'setting-page').getByText('林柯澜').waitFor();
+    // The settings page was last tapped for the sign-out: the way there and back can take less than a burst.
+    await afterTapBurst(page);
     api.clearRequests();
     await settingRow(page, '姓名').click();
     await top(page, 'basic-info-page').getByPlaceholder('真实姓名').waitFor();
