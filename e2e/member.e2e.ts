@@ -87,6 +87,8 @@ describe('the member tab and the account settings', () => {
 
     await changePage(page, 'index-page', 'setting-page', () => page.goBack());
     await top(page, 'setting-page').getByText('林柯澜').waitFor();
+    // The settings page was last tapped for the sign-out: the way there and back can take less than a burst.
+    await afterTapBurst(page);
     api.clearRequests();
     // The settings page's rows and "退出账号" share one tap burst: this tap is one of its own.
     await afterTapBurst(page);

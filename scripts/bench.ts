@@ -5,7 +5,9 @@
 // frame that paints the first goods card, as min / median / max in milliseconds from navigation start.
 //
 // It uses the browser tests' web export (built unless E2E_SKIP_BUILD=1 finds it made) and fake API.
-// BENCH_RUNS sets the number of rounds (15 unless given).
+// BENCH_RUNS sets the number of rounds (15 unless given). BENCH_BASELINE names other web exports built
+// for the same API port, separated by ":" (e.g. copies of the export made before each change), loaded
+// in the same rounds beside this one, so that all meet the same moments of a busy machine.
 import { copyFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -49,10 +51,18 @@ async function main(): Promise<void> {
   const apiBaseUrl = `http://${HOST}:${apiPort()}/`;
   const api = await startFakeApi({ port: apiPort(), host: HOST, quiet: true });
   const web = await startStaticServer({ root: exportDir, port: 0, host: HOST });
+  const baselineDirs = (process.env.BENCH_BASELINE ?? '').split(path.delimiter).filter((dir: string) => dir !== '');
+  const baselines = await Promise.all(baselineDirs.map((dir: string) => startStaticServer({ root: path.resolve(dir), port: 0, host: HOST })));
   const browser = await launchChromium();
   // The same request as the app's, with the app's headers.
   const query = new URLSearchParams({ api: apiBaseUrl, version: API_VERSION, authorization: DEFAULT_AUTHORIZATION });
-  const pages = { app: web.url, plain: `${web.url}${PLAIN_PAGE}?${query.toString()}` };
+  const pages: Record<string, string> = {
+    app: web.url,
+    ...Object.fromEntries(baselines.map((server, index) => [path.basename(path.resolve(baselineDirs[index])), server.url])),
+    plain: `${web.url}${PLAIN_PAGE}?${query.toString()}`,
+  };
+  const labelOf = (name: string) =>
+    name === 'app' ? 'the app (web export)' : name === 'plain' ? 'plain HTML page, same content' : `${name} (BENCH_BASELINE)`;
   const loads = new Map<string, HomeLoad[]>();
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -71,6 +81,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await web.close();
+    await Promise.all(baselines.map((server) => server.close()));
     await api.close();
   }
   console.log(`${runs} fresh contexts each, CPU ${CPU_THROTTLING}x slower, ${os.availableParallelism()} cores, load average ${os.loadavg()[0].toFixed(1)}:`);
@@ -78,15 +89,17 @@ async function main(): Promise<void> {
     console.log(`\n${latencyMs === 0 ? 'Loopback network' : `${latencyMs} ms added to every round trip`}`);
     for (const name of Object.keys(pages)) {
       const of = loads.get(`${name} ${latencyMs}`) ?? [];
-      console.log(name === 'app' ? 'the app (web export)' : 'plain HTML page, same content');
+      console.log(labelOf(name));
       for (const [figure, label] of FIGURES) console.log(summary(label, of.map((load) => load[figure])));
     }
-    const ratio = (figure: Figure) => {
-      const app = median((loads.get(`app ${latencyMs}`) ?? []).map((load) => load[figure]));
+    const ratio = (name: string, figure: Figure) => {
+      const of = median((loads.get(`${name} ${latencyMs}`) ?? []).map((load) => load[figure]));
       const plain = median((loads.get(`plain ${latencyMs}`) ?? []).map((load) => load[figure]));
-      return (app / plain).toFixed(2);
+      return (of / plain).toFixed(2);
     };
-    console.log(`  app / plain page, medians: first paint ${ratio('firstPaintMs')}, first goods card ${ratio('firstCardMs')}`);
+    for (const name of Object.keys(pages).filter((each) => each !== 'plain')) {
+      console.log(`  ${name} / plain page, medians: first paint ${ratio(name, 'firstPaintMs')}, first goods card ${ratio(name, 'firstCardMs')}`);
+    }
   }
 }
 

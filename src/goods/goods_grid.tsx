@@ -21,20 +21,27 @@ export type GoodsGridProps = {
   /** Logical pixels left and right of the cards. */
   sideMargin?: number;
   header?: ReactElement;
+  /**
+   * Logical pixels of the first screen the header takes for certain before its pictures have come
+   * (at least that much; 0 when unknown): the lines built with the first frame are those that could
+   * show below it.
+   */
+  headerLeastHeight?: number;
   footer?: ReactElement;
   testID?: string;
 };
 
 /**
- * Lines built with the list's first frame: as many as a screen could show. A card is taller than it is
- * wide, so its width is a safe measure of a line. The rest are built right after, a batch at a time.
+ * Lines built with the list's first frame: as many as a screen could show below the header. A card is
+ * taller than it is wide, so its width is a safe measure of a line. The rest are built right after, a
+ * batch at a time.
  */
-function firstLinesOf(boxWidth: number): number {
-  return Math.max(1, Math.ceil(ScreenUtil.screenHeight / (sw(boxWidth) + CARD_GAP)));
+export function firstLinesOf(boxWidth: number, headerLeastHeight = 0): number {
+  return Math.max(1, Math.ceil(Math.max(0, ScreenUtil.screenHeight - headerLeastHeight) / (sw(boxWidth) + CARD_GAP)));
 }
 
 /** The boxed cards of all goods, in list order, wrapped into lines; only the lines near the screen are built. */
-export function GoodsGrid({ goods, look, isCentred = false, sideMargin = 2, header, footer, testID }: GoodsGridProps) {
+export function GoodsGrid({ goods, look, isCentred = false, sideMargin = 2, header, headerLeastHeight, footer, testID }: GoodsGridProps) {
   const columns = cardsPerLine(look.boxWidth, sideMargin);
   return (
     <FlatList
@@ -50,7 +57,7 @@ export function GoodsGrid({ goods, look, isCentred = false, sideMargin = 2, head
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={{ paddingHorizontal: sideMargin, alignItems: columns > 1 ? undefined : isCentred ? 'center' : 'flex-start' }}
-      initialNumToRender={firstLinesOf(look.boxWidth)}
+      initialNumToRender={firstLinesOf(look.boxWidth, headerLeastHeight)}
       windowSize={7}
     />
   );

@@ -3,6 +3,8 @@ import { NetworkImage } from '../uidesign/network_image';
 import { sh, sw } from '../utils/screen_util';
 import { type Banner, tapBanner } from './home_reply';
 
+/** Design units. */
+export const BANNER_HEIGHT = 530;
 const TURN_EVERY_MS = 3000;
 const SLIDE_MS = 300;
 
@@ -11,7 +13,7 @@ export type BannersProps = { banners: readonly Banner[] };
 /** The home carousel: one full-width page per banner, turning by itself and going on from the last to the first. */
 export function Banners({ banners }: BannersProps) {
   const width = sw(750);
-  const height = sh(530);
+  const height = sh(BANNER_HEIGHT);
   return (
     <Carousel
       testID="banners"

@@ -12,12 +12,16 @@ import { NetworkImage } from '../uidesign/network_image';
 import { argb, Colors } from '../utils/colors';
 import { usePageRequests } from '../utils/page_requests';
 import { decodeReply } from '../utils/reply';
-import { sw } from '../utils/screen_util';
+import { sh, sw } from '../utils/screen_util';
 import { reportUncaughtError } from '../utils/uncaught_errors';
-import { Banners } from './banner';
+import { BANNER_HEIGHT, Banners } from './banner';
 import { type Block, type HomeData, homeDataOf, openBlock } from './home_reply';
 import { HOME_REQUEST_PATH, takeHomeRequestSentAhead } from './home_request';
 import { Navigators } from './navigator';
+
+/** Design units: the blocks' widths; a block is as tall as its picture's proportions make it. */
+const HORIZON_BLOCK_WIDTH = 750;
+const SIDE_BLOCK_WIDTH = 375;
 
 /** The home tab: banners, navigation icons, three blocks and the hot goods, from one request. */
 export function HomePage() {
@@ -52,11 +56,24 @@ export function HomePage() {
           isCentred
           sideMargin={0}
           header={<HomeHeader home={home} />}
+          headerLeastHeight={headerLeastHeight(home)}
           footer={<GapHeight height={20} />}
         />
       )}
     </View>
   );
+}
+
+/**
+ * Logical pixels the header takes at least before its pictures have come: the banners, and the blocks,
+ * which are square until their pictures give their proportions. On a phone in portrait they usually
+ * fill the first screen, so the first frame builds one line of cards, under the fold.
+ */
+function headerLeastHeight(home: HomeData): number {
+  const banners = home.banners.length > 0 ? sh(BANNER_HEIGHT) : 0;
+  const horizon = home.horizonBlock === undefined ? 0 : sw(HORIZON_BLOCK_WIDTH);
+  const sides = home.leftBlock === undefined && home.rightBlock === undefined ? 0 : sw(SIDE_BLOCK_WIDTH);
+  return banners + horizon + sides;
 }
 
 function HomeHeader({ home }: { home: HomeData }) {
@@ -66,11 +83,11 @@ function HomeHeader({ home }: { home: HomeData }) {
       <GapHeight height={10} />
       <Navigators navigators={home.navigators} />
       <GapHeight height={10} />
-      <BlockImage testID="horizon-block" block={home.horizonBlock} width={sw(750)} />
+      <BlockImage testID="horizon-block" block={home.horizonBlock} width={sw(HORIZON_BLOCK_WIDTH)} />
       <GapHeight height={10} />
       <View style={styles.blockRow}>
-        <BlockImage testID="left-block" block={home.leftBlock} width={sw(375)} />
-        <BlockImage testID="right-block" block={home.rightBlock} width={sw(375)} />
+        <BlockImage testID="left-block" block={home.leftBlock} width={sw(SIDE_BLOCK_WIDTH)} />
+        <BlockImage testID="right-block" block={home.rightBlock} width={sw(SIDE_BLOCK_WIDTH)} />
       </View>
       <GapHeight height={10} />
       <View style={styles.heading}>

@@ -29,9 +29,11 @@ export type NavigatorsProps = { navigators: readonly Navigator[] };
 
 /** The field of navigation icons: lines filled from the left, the whole field centred under the banners. */
 export function Navigators({ navigators }: NavigatorsProps) {
-  // A tile is as wide as its icon or its label, whichever is wider: known once laid out.
+  // A tile is as wide as its icon or its label, whichever is wider: known once laid out. Until then it
+  // counts as wide as its icon, and a tile that proves to be so changes nothing.
   const [measured, setMeasured] = useState<Record<number, number>>({});
-  const widths = navigators.map((_, index) => measured[index] ?? sw(ICON_SIZE));
+  const widthOf = (tiles: Record<number, number>, index: number) => tiles[index] ?? sw(ICON_SIZE);
+  const widths = navigators.map((_, index) => widthOf(measured, index));
   // Sub-pixel text widths must not push a tile that fits onto the next line.
   const fieldWidth = Math.ceil(fieldWidthOf(widths, ScreenUtil.screenWidth)) + 1;
   return (
@@ -42,7 +44,7 @@ export function Navigators({ navigators }: NavigatorsProps) {
             key={`${index}-${item.routeId}`}
             onLayout={({ nativeEvent }) => {
               const { width } = nativeEvent.layout;
-              setMeasured((old) => (old[index] === width ? old : { ...old, [index]: width }));
+              setMeasured((old) => (widthOf(old, index) === width ? old : { ...old, [index]: width }));
             }}
           >
             <GestureDetectorImageText

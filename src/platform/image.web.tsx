@@ -1,80 +1,84 @@
-import { useRef, useState } from 'react';
-import { Animated, Image as WebImage, type ImageLoadEventData, type ImageResizeMode, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { type CSSProperties, useState } from 'react';
+import { type ImageSourcePropType, PixelRatio, StyleSheet, View } from 'react-native';
 
-import type { ImageContentFit, ImageProps } from './image.types';
+import type { ImageProps } from './image.types';
 
 export type { ImageContentFit, ImageLoadEventData, ImageProps } from './image.types';
 
-// The browser draws pictures itself: the toolkit's own image view does what the pages ask of a
-// picture (fit, placeholder, fade-in, tint), without the picture library's code in the first bundle.
+// The browser draws pictures as plain <img> elements in a box of the toolkit's: the fit is CSS
+// object-fit, whose values are the fits the pages ask for, and the fade-in a CSS transition. The
+// toolkit's own image view would measure its laid-out box after every picture it draws, and each
+// measurement makes the browser lay the page out again, while the home page is still being built.
 
-/** "scale-down" is "contain" for a picture larger than its box, and its own size otherwise. */
-function resizeModeOf(fit: ImageContentFit, natural: { width: number; height: number } | undefined, box: { width: number; height: number } | undefined): ImageResizeMode {
-  switch (fit) {
-    case 'cover':
-      return 'cover';
-    case 'fill':
-      return 'stretch';
-    case 'none':
-      return 'center';
-    case 'contain':
-      return 'contain';
-    case 'scale-down':
-      if (natural && box && natural.width > 0 && natural.width <= box.width && natural.height <= box.height) return 'center';
-      return 'contain';
+/** A bundled picture's file at the scale nearest the screen's, as the bundler serves it; a web source's own address. */
+function addressOf(source: ImageSourcePropType | undefined): string | undefined {
+  if (typeof source === 'number') {
+    const asset = getAssetByID(source);
+    if (asset === undefined) return undefined;
+    const screen = PixelRatio.get();
+    const scale = asset.scales.reduce((nearest, each) => (Math.abs(each - screen) < Math.abs(nearest - screen) ? each : nearest), asset.scales[0] ?? 1);
+    return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
   }
+  return source !== undefined && !Array.isArray(source) && typeof source.uri === 'string' ? source.uri : undefined;
 }
 
-type Size = { width: number; height: number };
+let tintsMade = 0;
 
-/** The box a style gives in logical pixels, when it gives both sides as numbers. */
-function boxOf(style: ImageProps['style']): Size | undefined {
-  const { width, height } = StyleSheet.flatten(style) ?? {};
-  return typeof width === 'number' && typeof height === 'number' ? { width, height } : undefined;
+/** Paints the picture's opaque pixels in one colour: the filter the toolkit's image view uses for a tint. */
+function TintFilter({ id, color }: { id: string; color: string }) {
+  return (
+    <svg style={tintStyles.svg}>
+      <defs>
+        <filter id={id}>
+          <feFlood floodColor={color} />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </filter>
+      </defs>
+    </svg>
+  );
 }
 
-export function Image({ source, placeholder, placeholderContentFit, transition = 0, contentFit = 'cover', tintColor, onLoad, style, testID }: ImageProps) {
-  const [natural, setNatural] = useState<Size>();
-  const [laidOutBox, setBox] = useState<Size>();
-  // Only "scale-down" depends on the box. Measuring a laid-out box forces the browser to lay the page
-  // out again for each picture, so a box the style already gives is taken from there.
-  const givenBox = boxOf(style);
-  const isBoxNeeded = contentFit === 'scale-down' || (!!placeholder && (placeholderContentFit ?? 'scale-down') === 'scale-down');
-  const box = givenBox ?? laidOutBox;
+export function Image({ source, placeholder, placeholderContentFit = 'scale-down', transition = 0, contentFit = 'cover', tintColor, onLoad, style, testID }: ImageProps) {
   const [isLoaded, setLoaded] = useState(false);
-  const opacity = useRef(new Animated.Value(placeholder && transition > 0 ? 0 : 1)).current;
-  const tint = tintColor ? { tintColor } : null;
-
-  // The toolkit's types promise a source size, but in the browser it hands on the DOM's own load
-  // event: the picture's size is its element's natural size.
-  const loaded = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const element = (event.nativeEvent as { target?: { naturalWidth?: number; naturalHeight?: number } }).target;
-    const size = { width: element?.naturalWidth ?? 0, height: element?.naturalHeight ?? 0 };
-    setNatural(size);
-    setLoaded(true);
-    if (placeholder && transition > 0) Animated.timing(opacity, { toValue: 1, duration: transition, useNativeDriver: false }).start();
-    onLoad?.({ source: size });
-  };
+  const [tintId] = useState(() => `picture-tint-${(tintsMade += 1)}`);
+  const fadesIn = placeholder !== undefined && transition > 0;
+  const filter = tintColor ? `url(#${tintId})` : undefined;
+  const placeholderAddress = placeholder !== undefined && !isLoaded ? addressOf(placeholder) : undefined;
+  const address = addressOf(source);
 
   return (
-    <View
-      testID={testID}
-      style={[styles.frame, style]}
-      onLayout={
-        isBoxNeeded && !givenBox ? (event) => setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height }) : undefined
-      }
-    >
-      {placeholder && !isLoaded ? (
-        <WebImage source={placeholder} resizeMode={resizeModeOf(placeholderContentFit ?? 'scale-down', undefined, box)} style={[StyleSheet.absoluteFill, tint]} />
+    <View testID={testID} style={[styles.frame, style]}>
+      {placeholderAddress !== undefined ? <img alt="" draggable={false} src={placeholderAddress} style={{ ...fill, objectFit: placeholderContentFit, filter }} /> : null}
+      {address !== undefined ? (
+        <img
+          alt=""
+          draggable={false}
+          src={address}
+          onLoad={(event) => {
+            const size = { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight };
+            setLoaded(true);
+            onLoad?.({ source: size });
+          }}
+          style={{
+            ...fill,
+            objectFit: contentFit,
+            filter,
+            ...(fadesIn ? { opacity: isLoaded ? 1 : 0, transition: `opacity ${transition}ms ease-in-out` } : null),
+          }}
+        />
       ) : null}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <WebImage source={source} onLoad={loaded} resizeMode={resizeModeOf(contentFit, natural, box)} style={[styles.fill, tint]} />
-      </Animated.View>
+      {tintColor ? <TintFilter id={tintId} color={tintColor} /> : null}
     </View>
   );
 }
 
+const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+
+const tintStyles: Record<'svg', CSSProperties> = {
+  svg: { position: 'absolute', width: 0, height: 0, visibility: 'hidden' },
+};
+
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });
