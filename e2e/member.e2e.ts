@@ -90,8 +90,6 @@ describe('the member tab and the account settings', () => {
     // The settings page was last tapped for the sign-out: the way there and back can take less than a burst.
     await afterTapBurst(page);
     api.clearRequests();
-    // The settings page's rows and "退出账号" share one tap burst: this tap is one of its own.
-    await afterTapBurst(page);
     await settingRow(page, '姓名').click();
     await top(page, 'basic-info-page').getByPlaceholder('真实姓名').waitFor();
     const [request] = api.requests().filter((sent) => sent.endpoint === 'getUserInfo');
