@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { renderImage } from '../fake-api/images';
-import { changePage, MEMBER, type Member, NEWCOMER, openApp, picturesShown, screenshot, signIn, toast, top, useBrowserHarness } from './harness';
+import { afterTapBurst, changePage, MEMBER, type Member, NEWCOMER, openApp, picturesShown, screenshot, signIn, toast, top, useBrowserHarness } from './harness';
 
 /** Signs in on the sign-in page, then opens "我的拼团" through its route id. */
 async function openMyGroups(page: Page, member: Member): Promise<void> {
@@ -17,6 +17,8 @@ async function openPublishForm(page: Page) {
   await top(page, 'my-group-page').getByTestId('my-group-publish').click();
   const form = top(page, 'publish-group-page');
   await form.getByTestId('publish-goods-8').waitFor();
+  // The form's "确认" sits where "我要发团" was: the form's taps come after the burst that opened it.
+  await afterTapBurst(page);
   return form;
 }
 
@@ -42,7 +44,8 @@ describe('my groups and publishing', () => {
     await picturesShown(goods);
     await screenshot(page, 'my_group_goods');
     await changePage(page, 'my-group-list-page', 'my-group-page', () => goods.getByTestId('app-bar-back').click());
-
+    // The list's cards and "我要发团" share one tap burst, and a card was tapped a moment ago.
+    await afterTapBurst(page);
     const form = await openPublishForm(page);
     await form.getByPlaceholder('活动名称').fill('年货节茶叶团');
     await form.getByPlaceholder('在这里描述一下活动详情').fill('三人成团，立减五十元');
