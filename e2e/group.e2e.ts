@@ -40,8 +40,6 @@ async function payWith(page: Page, kind: 'G1' | 'G2', identifier: string): Promi
 
 /** The app bar's back arrow of page `from`, and the page below it shown in its place. */
 async function back(page: Page, from: string, to: string): Promise<void> {
-  // Every page's arrow sits at one spot: each back is a tap of its own, not the rest of the last one's burst.
-  await afterTapBurst(page);
   await changePage(page, from, to, () => top(page, from).getByTestId('app-bar-back').click());
 }
 

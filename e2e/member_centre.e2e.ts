@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { bonusPeriods } from '../fake-api/fixtures/bonus';
 import { TAP_BURST_MS } from '../src/utils/tap_burst';
-import { afterTapBurst, changePage, fullyShown, MEMBER, NEWCOMER, openApp, screenshot, signIn, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
+import { changePage, fullyShown, MEMBER, NEWCOMER, openApp, screenshot, signIn, swipeLeft, swipeRight, toast, top, useBrowserHarness } from './harness';
 
 /** Signs in from the sign-in page, then opens a member-centre page by its browser path. */
 async function openSignedIn(page: Page, path: string, member = MEMBER): Promise<void> {
@@ -157,13 +157,12 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     await screenshot(page, 'bonus_check');
 
     // The page's clock stands still from the first tap of the double tap on, so the second tap belongs
-    // to its burst however long the machine takes, and the "200" arrives between the two; the tap that
-    // opened this page ends its burst first.
-    await afterTapBurst(page);
+    // to its burst however long the machine takes, and the "200" arrives between the two. Until the
+    // clock moves again, page changes are awaited by what shows.
     const tappedAt = await page.evaluate(() => Date.now());
     await page.clock.setFixedTime(tappedAt);
     const spot = middleOf(await check.getByTestId('bonus-approve').boundingBox());
-    await changePage(page, 'bonus-check-page', 'bonus-page', () => page.mouse.click(spot.x, spot.y));
+    await page.mouse.click(spot.x, spot.y);
     await toast(page, '审核通过');
     const approved = top(page, 'bonus-page');
     await fullyShown(approved.getByText('已审核').first());
@@ -175,7 +174,7 @@ describe('member centre: posters, announcements, queue refunds, referrals and bo
     // Once the burst is over, that period's card is still there to be tapped, and opens it once: had
     // the second tap gone through, its page would cover the card or open a second time.
     await page.clock.setFixedTime(tappedAt + TAP_BURST_MS);
-    await changePage(page, 'bonus-page', 'bonus-check-page', () => approved.getByTestId(`bonus-${under}`).click());
+    await approved.getByTestId(`bonus-${under}`).click();
     await top(page, 'bonus-check-page').getByTestId('bonus-table-heading').waitFor();
     assert.equal(await page.getByTestId('bonus-check-page').count(), 2);
     assert.equal(api.requests().filter((r) => r.endpoint === 'confirmBonusCheck').length, 1);

@@ -44,8 +44,6 @@ describe('my groups and publishing', () => {
     await picturesShown(goods);
     await screenshot(page, 'my_group_goods');
     await changePage(page, 'my-group-list-page', 'my-group-page', () => goods.getByTestId('app-bar-back').click());
-    // The list's cards and "我要发团" share one tap burst, and a card was tapped a moment ago.
-    await afterTapBurst(page);
     const form = await openPublishForm(page);
     await form.getByPlaceholder('活动名称').fill('年货节茶叶团');
     await form.getByPlaceholder('在这里描述一下活动详情').fill('三人成团，立减五十元');

@@ -200,8 +200,6 @@ describe('wallet, recharge, withdrawal, points and transfer', () => {
     assert.equal(api.requests().filter((sent) => sent.endpoint === 'withdraw').length, 1);
 
     await changePage(page, 'withdraw-page', 'finance-page', () => top(page, 'withdraw-page').getByTestId('app-bar-back').click());
-    // The wallet's arrow sits where the form's was: a tap of its own.
-    await afterTapBurst(page);
     await top(page, 'finance-page').getByTestId('app-bar-back').click();
     await openPoints(page);
     await top(page, 'score-page').getByTestId('score-transfer').click();
