@@ -294,14 +294,15 @@ export async function pageClockPast(page: Page, ms: number): Promise<void> {
  */
 export async function changePage(page: Page, from: string, to: string, change: () => Promise<unknown>): Promise<void> {
   const leaving = await top(page, from).elementHandle();
-  const startedAt = await page.evaluate(() => Date.now());
   await change();
+  // The tap that made the change is over once its click has returned: its burst runs from here.
+  const tappedBy = await page.evaluate(() => Date.now());
   await page.waitForFunction((element) => !element.isConnected || !element.checkVisibility(), leaving, { polling: 'raf' });
   await leaving.dispose();
   await top(page, to).waitFor();
   // A page acts on the first tap of a burst only, and a quick way there and back can take less than a
   // burst: once the change is over, the next tap on any page, the one revealed included, is a new one.
-  await page.waitForFunction((until) => Date.now() >= until, startedAt + TAP_BURST_MS, { polling: 20 });
+  await page.waitForFunction((until) => Date.now() >= until, tappedBy + TAP_BURST_MS, { polling: 20 });
 }
 
 /** Waits for an element to be drawn in full: it and every element around it opaque, and at rest (a fade-in or slide-in over). */
