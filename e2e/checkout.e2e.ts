@@ -12,6 +12,13 @@ async function openApple(page: Page): Promise<void> {
   await top(page, 'detail-page').getByTestId('dtl-bottom').waitFor();
 }
 
+/** Signed in, from the apple's detail to its buy-now page. */
+async function openBuyNow(page: Page): Promise<void> {
+  await signIn(page, { from: 'cart tab' });
+  await openApple(page);
+  await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+}
+
 /** The amount a text shows after its "￥", as a number. */
 const amountIn = (text: string) => Number(text.slice(text.indexOf('￥') + 1));
 
@@ -20,9 +27,7 @@ describe('checkout and addresses', () => {
 
   test('buy now: change the address through the chooser, submit, pay, come back and submit again', async () => {
     const { page, api } = harness;
-    await signIn(page, { from: 'cart tab' });
-    await openApple(page);
-    await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+    await openBuyNow(page);
     const buyNow = () => top(page, 'buy-now-page');
     await buyNow().getByText('柯小澜', { exact: true }).waitFor();
     await buyNow().getByTestId('buy-now-price').getByText('￥39.9000').waitFor();
@@ -75,9 +80,7 @@ describe('checkout and addresses', () => {
 
   test('buy now: the quantity field shows the quantity in use; one burst opens one payment page; a changed quantity places a new order', async () => {
     const { page, api } = harness;
-    await signIn(page, { from: 'cart tab' });
-    await openApple(page);
-    await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+    await openBuyNow(page);
     const buyNow = () => top(page, 'buy-now-page');
     const quantity = () => buyNow().getByTestId('buy-now-quantity');
     const amount = () => buyNow().getByTestId('checkout-amount');
@@ -136,9 +139,7 @@ describe('checkout and addresses', () => {
 
   test('buy now: an order that got no reply is looked for among the unpaid orders before another is placed', async () => {
     const { page, api } = harness;
-    await signIn(page, { from: 'cart tab' });
-    await openApple(page);
-    await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+    await openBuyNow(page);
     const buyNow = () => top(page, 'buy-now-page');
     await buyNow().getByText('柯小澜', { exact: true }).waitFor();
     await api.script('makeBuyNowOrder', [{ drop: true }]);
@@ -240,9 +241,7 @@ describe('checkout and addresses', () => {
 
   test('the address list: the default address is kept, another is deleted by its id as sent', async () => {
     const { page, api } = harness;
-    await signIn(page, { from: 'cart tab' });
-    await openApple(page);
-    await top(page, 'detail-page').getByTestId('dtl-buy-now').click();
+    await openBuyNow(page);
     await top(page, 'buy-now-page').getByTestId('checkout-address').click();
     await top(page, 'order-address').getByTestId('order-address-add').click();
     const form = () => top(page, 'address-add-page');

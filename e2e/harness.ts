@@ -283,8 +283,12 @@ export async function afterTapBurst(page: Page): Promise<void> {
 
 /** Waits until `ms` have passed from now by the page's own clock, the one the app times taps with. */
 export async function pageClockPast(page: Page, ms: number): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.waitForFunction((until) => Date.now() >= until, now + ms, { polling: 20 });
+  await pageClockAt(page, (await page.evaluate(() => Date.now())) + ms);
+}
+
+/** Waits until the page's own clock reads `until` (milliseconds since the epoch). */
+async function pageClockAt(page: Page, until: number): Promise<void> {
+  await page.waitForFunction((at) => Date.now() >= at, until, { polling: 20 });
 }
 
 /**
@@ -302,7 +306,7 @@ export async function changePage(page: Page, from: string, to: string, change: (
   await top(page, to).waitFor();
   // A page acts on the first tap of a burst only, and a quick way there and back can take less than a
   // burst: once the change is over, the next tap on any page, the one revealed included, is a new one.
-  await page.waitForFunction((until) => Date.now() >= until, tappedBy + TAP_BURST_MS, { polling: 20 });
+  await pageClockAt(page, tappedBy + TAP_BURST_MS);
 }
 
 /** Waits for an element to be drawn in full: it and every element around it opaque, and at rest (a fade-in or slide-in over). */
