@@ -43,9 +43,30 @@ test('a tap opens the page tapped; the copies at the ends of a wrapping carousel
   const onTapPage = renderCarousel({ isLooping: true });
   fireEvent.press(screen.getByTestId('pager-page-1'));
   expect(onTapPage).toHaveBeenCalledWith('b', 1);
-  // Each page once under its id, though "a" and "c" are drawn twice.
+  // Each page once under its id, though the row holds copies of "c" and "a" at its ends.
   expect(screen.getAllByTestId(/^pager-page-/).map((page) => page.props.testID)).toEqual(['pager-page-0', 'pager-page-1', 'pager-page-2']);
-  expect(screen.getAllByText('a')).toHaveLength(2);
+});
+
+test('a page is drawn once it can slide in next, and stays drawn', async () => {
+  renderCarousel({ items: ['a', 'b', 'c', 'd', 'e'], autoplayIntervalMs: 3000, slideMs: 300, isLooping: true });
+  const drawn = () => screen.queryAllByText(/^[a-e]$/).map((text) => text.props.children);
+  // The row: copy of e, a, b, c, d, e, copy of a. On screen a: its neighbours e (the copy) and b.
+  expect(drawn()).toEqual(['e', 'a', 'b']);
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  expect(drawn()).toEqual(['e', 'a', 'b', 'c']);
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+  }
+  // On e: the copy of a after it slides in next, and the wrap lands on a, drawn from the start.
+  expect(drawn()).toEqual(['e', 'a', 'b', 'c', 'd', 'e', 'a']);
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  expect(drawn()).toEqual(['e', 'a', 'b', 'c', 'd', 'e', 'a']);
 });
 
 test('pages as wide as a fraction of the carousel; no dots unless asked for', () => {

@@ -72,6 +72,9 @@ export function Carousel<T>({
   const offsetOf = (position: number) => (width - pageWidth) / 2 - (position + spare) * pageWidth;
 
   const [current, setCurrent] = useState(0);
+  // Page contents drawn so far, by slot: a page is drawn once it comes within reach of the page on
+  // screen, and stays drawn, so that a page sliding in never shows empty.
+  const drawn = useRef(new Set<string>());
   const offset = useRef(new Animated.Value(offsetOf(0))).current;
   // isDragged: the member moved the pages by hand since they last settled; an autoplay turn is no drag,
   // and a tap during it opens the page tapped.
@@ -188,14 +191,22 @@ export function Carousel<T>({
   const isDragging = () => motion.current.isDragged || Date.now() - motion.current.settledAt < DRAG_SETTLE_MS;
   // The browser would start dragging a picture (and cancel the pointer) instead of letting the pager
   // follow the mouse: the pictures take no touches.
-  const page = (item: T, index: number, isCopy: boolean) => {
-    const content = (
+  // Slots are numbered along the row, copies included; the page on screen is in slot current + spare.
+  // Only pages that can slide into view next are drawn at first: those within `spare` slots (at least
+  // one) of it.
+  const reach = Math.max(1, spare);
+  const page = (item: T, index: number, slot: number) => {
+    const isCopy = slot < spare || slot >= spare + count;
+    const key = `${isCopy ? 'copy' : 'page'}-${keyOf(item, index)}`;
+    const drawnKey = `${slot}:${key}`;
+    if (Math.abs(slot - (current + spare)) <= reach) drawn.current.add(drawnKey);
+    const content = drawn.current.has(drawnKey) ? (
       <View pointerEvents="none" style={styles.fill}>
         {renderPage(item, index)}
       </View>
-    );
+    ) : null;
     return (
-      <View key={`${isCopy ? 'copy' : 'page'}-${keyOf(item, index)}`} style={{ width: pageWidth, height }}>
+      <View key={key} style={{ width: pageWidth, height }}>
         {onTapPage ? (
           <Pressable
             testID={testID === undefined || isCopy ? undefined : `${testID}-page-${index}`}
@@ -212,14 +223,14 @@ export function Carousel<T>({
       </View>
     );
   };
-  const before = items.slice(count - spare).map((item, at) => page(item, count - spare + at, true));
-  const after = items.slice(0, spare).map((item, at) => page(item, at, true));
+  const before = items.slice(count - spare).map((item, at) => page(item, count - spare + at, at));
+  const after = items.slice(0, spare).map((item, at) => page(item, at, spare + count + at));
 
   return (
     <View testID={testID} style={[styles.frame, { width, height }]} {...panResponder.panHandlers}>
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
         {before}
-        {items.map((item, index) => page(item, index, false))}
+        {items.map((item, index) => page(item, index, spare + index))}
         {after}
       </Animated.View>
       {hasDots ? <Dots count={count} current={current} look={dotLook} /> : null}
