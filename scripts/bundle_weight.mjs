@@ -7,8 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+import { decodeMappings } from './source_map.mjs';
 
 /** Our own code, and what no source claims (Metro's module wrappers, the prelude). */
 export const OWN_CODE = '(our code: src/)';
@@ -25,35 +24,9 @@ export function packageOf(source) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** Decodes one line of a source map's `mappings` into [generatedColumn, sourceIndex | -1] segments. */
-function segmentsOf(line, state) {
-  const segments = [];
-  for (const field of line.split(',')) {
-    if (field === '') continue;
-    const values = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of field) {
-      const digit = DIGIT.get(char);
-      if (digit === undefined) throw new Error(`not a source map digit: ${char}`);
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    state.column += values[0];
-    if (values.length >= 4) {
-      state.source += values[1];
-      segments.push([state.column, state.source]);
-    } else {
-      segments.push([state.column, -1]);
-    }
-  }
-  return segments;
+/** Each line's segments as [generated column, source index or -1]. */
+function columnsAndSources(mappings) {
+  return decodeMappings(mappings).map((segments) => segments.map((segment) => [segment[0], segment.length >= 4 ? segment[1] : -1]));
 }
 
 /**
@@ -68,14 +41,12 @@ export function weighByPackage(code, map, nameOf = packageOf) {
     if (bytes > 0) weights.set(name, (weights.get(name) ?? 0) + bytes);
   };
   const lines = code.split('\n');
-  const mappingLines = (map.mappings ?? '').split(';');
-  const state = { column: 0, source: 0 };
+  const mappingLines = columnsAndSources(map.mappings ?? '');
   // Metro maps no code of a JSON module (icon glyph maps), yet lists it in `sources` in bundle order,
   // one module per line: a module line with no mapping is the source after the last one seen.
   let lastSource = -1;
   lines.forEach((text, lineIndex) => {
-    state.column = 0;
-    const segments = lineIndex < mappingLines.length ? segmentsOf(mappingLines[lineIndex], state) : [];
+    const segments = mappingLines[lineIndex] ?? [];
     const lineBytes = Buffer.byteLength(text) + (lineIndex < lines.length - 1 ? 1 : 0);
     let counted = 0;
     let from = 0;
@@ -106,11 +77,7 @@ export function weighByPackage(code, map, nameOf = packageOf) {
  */
 export function sourceLookup(map) {
   const sources = map.sources ?? [];
-  const state = { column: 0, source: 0 };
-  const lines = (map.mappings ?? '').split(';').map((line) => {
-    state.column = 0;
-    return segmentsOf(line, state);
-  });
+  const lines = columnsAndSources(map.mappings ?? '');
   return (line, column) => {
     let found;
     for (const [start, sourceIndex] of lines[line] ?? []) {

@@ -23,5 +23,3 @@ export function deferSharedChunk(exportDir: string): boolean;
 /** Adds the tab icons' font face to index.html; false when the export has no such font. */
 export function declareTabIconFont(exportDir: string): boolean;
 
-/** Marks the entry chunk for eager compilation; false when index.html names no entry chunk. */
-export function hintEagerCompile(exportDir: string): boolean;

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { reportAndroidBundle } from './android_bundle.mjs';
+import { splitEntry } from './entry_split.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -68,29 +69,6 @@ export function declareTabIconFont(exportDir) {
   return true;
 }
 
-const ENTRY_CHUNK = /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
-// V8's explicit compile hint: every function of the file is compiled as the file streams in, on a
-// background thread, instead of each one on the main thread when it is first called. Nearly all of the
-// entry runs on the way to the home page.
-const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/** Marks the entry chunk for eager compilation, its source map moved down the one line added. */
-export function hintEagerCompile(exportDir) {
-  const root = path.resolve(repoRoot, exportDir);
-  const match = ENTRY_CHUNK.exec(readFileSync(path.join(root, 'index.html'), 'utf8'));
-  if (!match) return false;
-  const chunk = path.join(root, match[1]);
-  const code = readFileSync(chunk, 'utf8');
-  if (code.startsWith(EAGER_COMPILE_HINT)) return true;
-  writeFileSync(chunk, EAGER_COMPILE_HINT + code);
-  if (existsSync(`${chunk}.map`)) {
-    const map = JSON.parse(readFileSync(`${chunk}.map`, 'utf8'));
-    map.mappings = `;${map.mappings}`;
-    writeFileSync(`${chunk}.map`, JSON.stringify(map));
-  }
-  return true;
-}
-
 /**
  * `extraArgs` go to `expo export` as they are (e.g. `--source-maps`).
  * @returns {Promise<{ code: number, output: string }>} output is empty when `inheritOutput` is set.
@@ -119,7 +97,7 @@ export function exportApp({ platform, outputDir, env = process.env, inheritOutpu
         if (exitCode === 0 && platform === 'web') {
           deferSharedChunk(outputDir);
           declareTabIconFont(outputDir);
-          hintEagerCompile(outputDir);
+          splitEntry(path.resolve(repoRoot, outputDir));
         }
       } catch (error) {
         reject(error);
