@@ -18,6 +18,12 @@ const browserStandIns = [
     module: WHOLE_REACT_NATIVE_WEB,
     by: path.join(__dirname, 'src', 'platform', 'web_barrels', 'interaction_manager.web.js'),
   },
+  // The stack's header, which no route shows.
+  {
+    importer: path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'Header.js'),
+    module: './HeaderSegment.js',
+    by: path.join(__dirname, 'src', 'platform', 'web_barrels', 'stack_header_segment.web.js'),
+  },
   // axios's fetch transport: the browser's requests go through XMLHttpRequest, which axios picks first.
   {
     importer: path.join('axios', 'lib', 'adapters', 'adapters.js'),
