@@ -54,6 +54,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   // any other address opens the tab shell. Back and forward within the running app restore the
   // entries it made, which never come through here.
   getStateFromPath: (path, options) => {
+    // The bare address, where a member comes in, names no route: the stack opens at its first route,
+    // the answer the matcher gives too, once it has built the patterns of every route.
+    if (path === '/' || path === '') return undefined;
     const state = getStateFromPath(path, options);
     return !state || state.routes.every((route) => opensFromAddress(route.name)) ? state : homeShell;
   },
