@@ -26,13 +26,20 @@ const SIDE_BLOCK_WIDTH = 375;
 /** The home tab: banners, navigation icons, three blocks and the hot goods, from one request. */
 export function HomePage() {
   const page = usePageRequests();
-  const [home, setHome] = useState<HomeData | undefined>(undefined);
+  // The reply sent ahead has usually come by the time the page is first built: the page is then built
+  // with its content, in the same commit as the tab shell, instead of with the loading view first.
+  const [start] = useState(() => {
+    const sentAhead = takeHomeRequestSentAhead();
+    return { sentAhead, home: sentAhead?.settled !== undefined && 'body' in sentAhead.settled ? homeOrUndefined(sentAhead.settled.body) : undefined };
+  });
+  const [home, setHome] = useState<HomeData | undefined>(start.home);
 
   useEffect(() => {
+    if (start.home !== undefined) return;
     const showReply = (body: string) => setHome(homeDataOf(decodeReply(body)));
-    const sentAhead = takeHomeRequestSentAhead();
+    const { sentAhead } = start;
     if (sentAhead) {
-      sentAhead
+      sentAhead.outcome
         .then((outcome) => {
           if (!page.isAlive()) return;
           if ('body' in outcome) showReply(outcome.body);
@@ -42,7 +49,7 @@ export function HomePage() {
     } else {
       page.get(HOME_REQUEST_PATH, null, showReply);
     }
-  }, [page]);
+  }, [page, start]);
 
   return (
     <View style={styles.page} testID="home-page">
@@ -62,6 +69,15 @@ export function HomePage() {
       )}
     </View>
   );
+}
+
+/** The page's content from a reply; undefined for a reply it cannot read, which then fails as one that comes later does. */
+function homeOrUndefined(body: string): HomeData | undefined {
+  try {
+    return homeDataOf(decodeReply(body));
+  } catch {
+    return undefined;
+  }
 }
 
 /**
