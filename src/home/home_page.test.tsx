@@ -2,8 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeNetwork, fakeNetwork } from '../test_support/fake_network';
 import { freshPreferences, renderApp, routeNames, settle } from '../test_support/render_app';
+import { Loading } from '../uidesign/loading';
 import { navigationRef } from '../utils/navigation';
 import { sendHomeRequestAhead } from './home_request';
+
+// Counts the loading views drawn; each draws as it always does.
+jest.mock('../uidesign/loading', () => {
+  const actual = jest.requireActual<typeof import('../uidesign/loading')>('../uidesign/loading');
+  return { ...actual, Loading: jest.fn(actual.Loading) };
+});
 
 let network: FakeNetwork;
 beforeEach(async () => {
@@ -83,13 +90,14 @@ describe('the home request sent ahead', () => {
     expect(network.sent('home')).toHaveLength(2);
   });
 
-  test('a reply that came before the page shows at once; a failure puts the error page in its place', async () => {
+  test('a reply that came before the page is built with it, no loading view first; a failure puts the error page in its place', async () => {
     network.once('home', { body: homeReply({}) }).once('home', { fail: 'no-reply' });
     sendHomeRequestAhead();
     await settle();
+    jest.mocked(Loading).mockClear();
     await renderApp();
-    await settle();
     expect(screen.getByText('热门推荐')).toBeOnTheScreen();
+    expect(Loading).not.toHaveBeenCalled();
     screen.unmount();
 
     sendHomeRequestAhead();
