@@ -77,8 +77,9 @@ export function splitBundle(code, map, nameOf) {
 
   // What the home request's file defines: the start-up modules run before the entry, and index.ts's
   // first import, with everything they import.
+  const earlyRuns = [...runs.slice(0, -1), firstImport];
   const early = new Set();
-  const pending = [...runs.slice(0, -1), firstImport];
+  const pending = [...earlyRuns];
   while (pending.length > 0) {
     const id = pending.pop();
     if (early.has(id) || !byId.has(id)) continue;
@@ -86,7 +87,7 @@ export function splitBundle(code, map, nameOf) {
     pending.push(...byId.get(id).dependencies);
   }
   const rest = modules.filter((module) => !early.has(module.id));
-  const parts = [{ modules: modules.filter((module) => early.has(module.id)), runs: [...runs.slice(0, -1), firstImport] }];
+  const parts = [{ modules: modules.filter((module) => early.has(module.id)), runs: earlyRuns }];
   const lengthOf = (module) => lines.slice(module.first, module.first + module.count).reduce((sum, line) => sum + line.length + 1, 0);
   const total = rest.reduce((sum, module) => sum + lengthOf(module), 0);
   let part = { modules: [], runs: [] };

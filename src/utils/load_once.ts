@@ -25,8 +25,8 @@ export type LoadOptions = {
  * The one load of a page or view: a GET when it is first shown, its reply handed to `take` without a
  * status test; `take` reads what the page keeps (it may also fill the page's fields). Undefined until
  * the reply, and while `take` gives undefined (a reply the page does not accept leaves it on its
- * loading view). A body that is not JSON reads as an empty reply. Failures go to the shared failure
- * callback. Each load sends the params of the latest render.
+ * loading view). A body that holds no JSON object never gets here: DioManager fails it as
+ * unreadable. Failures go to the shared failure callback. Each load sends the params of the latest render.
  */
 export function useLoadOnce<T>(path: string, params: RequestParams | null, take: (reply: ReplyRecord) => T, { reloadKey, showsMoney = false, isNeeded = true }: LoadOptions = {}): T | undefined {
   const page = usePageRequests();
