@@ -63,6 +63,23 @@ describe('app shell', () => {
     assert.deepEqual(harness.pageErrors, []);
   });
 
+  test('the app draws the home page in its first pass: no pass that draws nothing waits for the safe-area measure', async () => {
+    const { page } = harness;
+    // What #root held when the app first put anything into it.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root || root.childElementCount === 0) return;
+        (window as { __firstDrawing?: boolean }).__firstDrawing = root.querySelector('[data-testid="home-page"]') !== null;
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    await page.getByTestId('goods-card').first().waitFor();
+    assert.equal(await page.evaluate(() => (window as { __firstDrawing?: boolean }).__firstDrawing), true);
+  });
+
   test('starts on the home tab, "首页" selected, with the bottom bar and no uncaught error', async () => {
     const { page } = harness;
     await openApp(page);

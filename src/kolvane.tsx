@@ -6,6 +6,7 @@ import type { RootStackParamList } from './global/routes';
 import { mDefaultTheme } from './global/theme';
 import { GestureRoot } from './platform/gesture_root';
 import { isAndroidLook } from './platform/look';
+import { safeAreaAtStart } from './platform/safe_area_start';
 import { TapGate } from './platform/tap_gate';
 import { opensFromAddress, type ScreenKind, screens } from './screens';
 import { guardedPage } from './uidesign/page_error_boundary';
@@ -74,7 +75,7 @@ function onStackChanged(state: NavigationState | undefined): void {
 export function Kolvane() {
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaAtStart()}>
         <TapGate>
           <NavigationContainer
             ref={navigationRef}
