@@ -1,8 +1,10 @@
 // `npm run bench` (not part of `npm test`): the home page's cold load in Chromium at 375x667 with the
 // CPU slowed 4x, in fresh contexts, on the loopback network and with 100 ms added to every round trip;
 // beside it the same for a plain HTML page with the same content (scripts/bench_plain.html), the
-// limit we are measured against. For each: first paint, the moment the home request is sent and the
-// frame that paints the first goods card, as min / median / max in milliseconds from navigation start.
+// limit we are measured against. For each: first paint, the moment the home request is sent, the paint
+// of the first goods card's name as the browser's element timing records it, and the animation frame
+// after the one in which that card entered the document (the measure of the earlier rounds, which also
+// counts what the page runs after the paint), as min / median / max in milliseconds from navigation start.
 //
 // It uses the browser tests' web export (built unless E2E_SKIP_BUILD=1 finds it made) and fake API.
 // BENCH_RUNS sets the number of rounds (15 unless given). BENCH_BASELINE names other web exports built
@@ -29,11 +31,12 @@ function runCount(): number {
   return runs;
 }
 
-type Figure = 'firstPaintMs' | 'homeRequestMs' | 'firstCardMs';
+type Figure = 'firstPaintMs' | 'homeRequestMs' | 'firstNamePaintMs' | 'firstCardMs';
 const FIGURES: readonly [Figure, string][] = [
   ['firstPaintMs', 'first paint'],
   ['homeRequestMs', 'home request sent'],
-  ['firstCardMs', 'first goods card painted'],
+  ['firstNamePaintMs', 'first goods name painted'],
+  ['firstCardMs', 'frame after the first card'],
 ];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -41,7 +44,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 function summary(label: string, values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const ms = (value: number) => (Number.isNaN(value) ? '–' : `${Math.round(value).toLocaleString('en-US')} ms`).padStart(9);
-  return `  ${label.padEnd(26)} min ${ms(sorted[0])}   median ${ms(median(values))}   max ${ms(sorted[sorted.length - 1])}`;
+  return `  ${label.padEnd(28)} min ${ms(sorted[0])}   median ${ms(median(values))}   max ${ms(sorted[sorted.length - 1])}`;
 }
 
 async function main(): Promise<void> {
@@ -73,10 +76,10 @@ async function main(): Promise<void> {
           const load = await loadHome(browser, { url, cpuThrottling: CPU_THROTTLING, latencyMs });
           const key = `${name} ${latencyMs}`;
           loads.set(key, [...(loads.get(key) ?? []), load]);
-          line.push(`${name}${latencyMs ? ` +${latencyMs} ms` : ''} ${Math.round(load.firstCardMs)} ms`);
+          line.push(`${name}${latencyMs ? ` +${latencyMs} ms` : ''} ${Math.round(load.firstNamePaintMs)} ms`);
         }
       }
-      process.stderr.write(`run ${run + 1}/${runs}: first card ${line.join(', ')}\n`);
+      process.stderr.write(`run ${run + 1}/${runs}: first goods name painted ${line.join(', ')}\n`);
     }
   } finally {
     await browser.close();
@@ -98,7 +101,10 @@ async function main(): Promise<void> {
       return (of / plain).toFixed(2);
     };
     for (const name of Object.keys(pages).filter((each) => each !== 'plain')) {
-      console.log(`  ${name} / plain page, medians: first paint ${ratio(name, 'firstPaintMs')}, first goods card ${ratio(name, 'firstCardMs')}`);
+      console.log(
+        `  ${name} / plain page, medians: first paint ${ratio(name, 'firstPaintMs')}, ` +
+          `first goods name painted ${ratio(name, 'firstNamePaintMs')} (frame after the first card ${ratio(name, 'firstCardMs')})`,
+      );
     }
   }
 }

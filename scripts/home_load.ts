@@ -8,7 +8,15 @@ import { PHONE } from '../e2e/harness';
 export type HomeLoad = {
   /** Paths (below the site root) of the scripts fetched before the first goods card showed, in order. */
   scripts: string[];
-  /** Milliseconds from navigation start until the frame that first painted a goods card. */
+  /**
+   * Milliseconds from navigation start until the browser painted the text of the first goods card, as
+   * its element timing records it.
+   */
+  firstNamePaintMs: number;
+  /**
+   * Milliseconds until the animation frame after the one in which a goods card was first in the
+   * document: later than the paint by whatever the page runs between the two frames.
+   */
   firstCardMs: number;
   /** Milliseconds until the browser's first paint of anything. */
   firstPaintMs: number;
@@ -28,6 +36,8 @@ export type HomeLoadOptions = {
 };
 
 const HOME_REQUEST = '/v1/home?';
+/** The element timing name given to a goods card's elements. */
+const CARD_TIMING = 'goods-card';
 
 export async function loadHome(
   browser: Browser,
@@ -49,11 +59,24 @@ export async function loadHome(
     page.on('request', (request) => {
       if (!isCardShown && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
-    // Watches from the first script on: the frame after the one in which a card entered the document
-    // is the one that painted it.
+    // Watches from the first script on. The card's elements are marked for the browser's element
+    // timing as they enter the document, before the frame that paints them; the first text painted
+    // among them is the goods name's. Beside it, the frame after the one in which a card entered the
+    // document, the measure of the earlier rounds.
     // A script text, not a function: the TypeScript loader would add helpers the page does not have.
     await page.addInitScript(`(() => {
       const selector = ${JSON.stringify(cardSelector)};
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.identifier !== ${JSON.stringify(CARD_TIMING)} || entry.name !== 'text-paint' || !(entry.renderTime > 0)) continue;
+          window.__firstNamePaintMs = Math.min(window.__firstNamePaintMs ?? Infinity, entry.renderTime);
+        }
+      }).observe({ type: 'element', buffered: true });
+      new MutationObserver(() => {
+        for (const element of document.querySelectorAll(selector + ', ' + selector + ' *')) {
+          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', ${JSON.stringify(CARD_TIMING)});
+        }
+      }).observe(document, { childList: true, subtree: true });
       const watch = () => {
         if (document.querySelector(selector)) {
           requestAnimationFrame(() => { window.__firstCardMs ??= performance.now(); });
@@ -67,6 +90,8 @@ export async function loadHome(
     await page.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
     isCardShown = true;
     const firstCardMs = await page.waitForFunction('window.__firstCardMs', null, { timeout: 30_000 });
+    // The paint's record comes once the frame is on screen.
+    const firstNamePaintMs = await page.waitForFunction('window.__firstNamePaintMs', null, { timeout: 30_000 });
     // Read in the page from a script text, for the same reason as above.
     const times = await page.evaluate(`(() => {
       const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
@@ -74,7 +99,13 @@ export async function loadHome(
       return [paint ? paint.startTime : NaN, request ? request.startTime : NaN];
     })()`);
     const [firstPaintMs, homeRequestMs] = times as [number, number];
-    return { scripts, firstCardMs: Number(await firstCardMs.jsonValue()), firstPaintMs, homeRequestMs };
+    return {
+      scripts,
+      firstNamePaintMs: Number(await firstNamePaintMs.jsonValue()),
+      firstCardMs: Number(await firstCardMs.jsonValue()),
+      firstPaintMs,
+      homeRequestMs,
+    };
   } finally {
     await context.close();
   }
