@@ -1,5 +1,12 @@
 import { getStateFromPath, type LinkingOptions, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './global/routes';
@@ -19,9 +26,23 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = '柯澜汇商城';
 
-const pageLook: StackNavigationOptions = isAndroidLook
-  ? TransitionPresets.FadeFromBottomAndroid
-  : TransitionPresets.SlideFromRightIOS;
+// A card's animated styles take the direction's sign from a value that the stack sets again as each
+// card mounts, to the value it already holds. Every animated view of the card then draws once more at
+// once, and the first screen waits for that redraw before it is painted. Pages here move one way only
+// (in from the right, or up from the bottom, never mirrored), so their cards take a sign that never
+// changes: one node per card, as on phones an animation hands over to the native side every node its
+// card's styles hang from, with the views they drive.
+const fixedSign = (): StackCardInterpolationProps['inverted'] =>
+  new Animated.Value(1).interpolate<1 | -1>({ inputRange: [0, 1], outputRange: [1, 1] });
+
+const upright =
+  (interpolator: StackCardStyleInterpolator): StackCardStyleInterpolator =>
+  (props) =>
+    interpolator({ ...props, inverted: fixedSign() });
+
+const pagePreset = isAndroidLook ? TransitionPresets.FadeFromBottomAndroid : TransitionPresets.SlideFromRightIOS;
+
+export const pageLook: StackNavigationOptions = { ...pagePreset, cardStyleInterpolator: upright(pagePreset.cardStyleInterpolator) };
 
 // Dialogs and sheets are routes drawn over the page below; they dim it themselves and are never
 // closed by a swipe, only by their own buttons, the dimmed area of a sheet, or the back action.
