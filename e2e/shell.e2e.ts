@@ -63,21 +63,28 @@ describe('app shell', () => {
     assert.deepEqual(harness.pageErrors, []);
   });
 
-  test('the app draws the home page in its first pass: no pass that draws nothing waits for the safe-area measure', async () => {
+  test('the app draws the home page in its first pass, and takes the boot frame away before that pass is painted', async () => {
     const { page } = harness;
-    // What #root held when the app first put anything into it.
+    // What the document held when the app first put anything into #root: whatever one task changes
+    // reaches the observer before the browser paints.
     await page.addInitScript(() => {
       const seen = new MutationObserver(() => {
         const root = document.getElementById('root');
         if (!root || root.childElementCount === 0) return;
-        (window as { __firstDrawing?: boolean }).__firstDrawing = root.querySelector('[data-testid="home-page"]') !== null;
+        (window as { __firstDrawing?: object }).__firstDrawing = {
+          hasHomePage: root.querySelector('[data-testid="home-page"]') !== null,
+          hasBootFrame: document.getElementById('boot-frame') !== null,
+        };
         seen.disconnect();
       });
       seen.observe(document, { childList: true, subtree: true });
     });
     await openApp(page);
     await page.getByTestId('goods-card').first().waitFor();
-    assert.equal(await page.evaluate(() => (window as { __firstDrawing?: boolean }).__firstDrawing), true);
+    assert.deepEqual(await page.evaluate(() => (window as { __firstDrawing?: object }).__firstDrawing), {
+      hasHomePage: true,
+      hasBootFrame: false,
+    });
   });
 
   test('starts on the home tab, "首页" selected, with the bottom bar and no uncaught error', async () => {

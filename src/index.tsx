@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PageProps } from './global/page_props';
@@ -33,8 +33,9 @@ export type IndexShellProps = { currentIndex: TabIndex };
  */
 export function IndexShell({ currentIndex }: IndexShellProps) {
   useScreenAdaptation();
-  // The shell now draws the frame that the browser painted before the app's code ran.
-  useEffect(removeBootFrame, []);
+  // The shell now draws the frame that the browser painted before the app's code ran. It goes in the
+  // commit that mounts the shell, before the browser paints again: no frame shows it over the app.
+  useLayoutEffect(removeBootFrame, []);
   const [pages] = useState(() => tabPages(SpUtil.getBool(SpKeys.isLogined)));
   const [shownIndex, setShownIndex] = useState(() => tabIndexOf(currentIndex));
   const Page = pages[shownIndex];
