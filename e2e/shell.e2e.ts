@@ -63,27 +63,34 @@ describe('app shell', () => {
     assert.deepEqual(harness.pageErrors, []);
   });
 
-  test('the app draws the home page in its first pass, and takes the boot frame away before that pass is painted', async () => {
-    const { page } = harness;
+  test('the app draws the home page in its first pass, with the icon faces index.html names, and takes the boot frame away before that pass is painted', async () => {
+    const { page, webUrl } = harness;
     // What the document held when the app first put anything into #root: whatever one task changes
     // reaches the observer before the browser paints.
     await page.addInitScript(() => {
       const seen = new MutationObserver(() => {
         const root = document.getElementById('root');
         if (!root || root.childElementCount === 0) return;
+        const fonts = document.getElementById('expo-generated-fonts') as HTMLStyleElement | null;
         (window as { __firstDrawing?: object }).__firstDrawing = {
           hasHomePage: root.querySelector('[data-testid="home-page"]') !== null,
           hasBootFrame: document.getElementById('boot-frame') !== null,
+          fontFaces: Array.from(fonts?.sheet?.cssRules ?? []).map((rule) => (rule as CSSFontFaceRule).style.getPropertyValue('font-family')),
         };
         seen.disconnect();
       });
       seen.observe(document, { childList: true, subtree: true });
     });
+    // A face added while the first screen is built makes the browser lay the page out again before it paints.
+    const html = await (await fetch(webUrl)).text();
+    const named = [...html.matchAll(/@font-face\{font-family:"([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(named.includes('FontAwesome5Free-Regular'));
     await openApp(page);
     await page.getByTestId('goods-card').first().waitFor();
     assert.deepEqual(await page.evaluate(() => (window as { __firstDrawing?: object }).__firstDrawing), {
       hasHomePage: true,
       hasBootFrame: false,
+      fontFaces: named,
     });
   });
 

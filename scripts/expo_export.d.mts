@@ -20,6 +20,6 @@ export function exportApp(options: ExportOptions): Promise<{ code: number; outpu
 /** Makes index.html name the shared chunk instead of loading it; false when the export has none. */
 export function deferSharedChunk(exportDir: string): boolean;
 
-/** Adds the tab icons' font face to index.html; false when the export has no such font. */
-export function declareTabIconFont(exportDir: string): boolean;
+/** Adds the first screen's icon font faces to index.html; false when the export has none of them. */
+export function declareIconFonts(exportDir: string): boolean;
 

@@ -49,22 +49,32 @@ export function deferSharedChunk(exportDir) {
   return true;
 }
 
-// The tab bar's icon font. index.html's frame (public/index.html) draws its icons with it, and names it
-// in the style element where expo-font keeps the faces it has loaded: the app's icons then count it as
-// loaded and draw at once, with the face the frame already fetched, instead of blank until it arrives.
-const TAB_ICON_FONT = { family: 'FontAwesome5Free-Solid', dir: 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', file: /^FontAwesome5_Solid\.[0-9a-f]+\.ttf$/ };
+// The icon fonts of the first screen, named in the style element where expo-font keeps the faces it
+// has loaded: the app's icons then count them as loaded and draw their glyphs in the first commit,
+// instead of blank until expo-font has added the face and fetched it, which also makes the browser lay
+// the page out once more just before it paints. The tab bar's font is also fetched at once: index.html's
+// frame (public/index.html) draws its icons with it. The regular style (the home page's heading) is
+// fetched when the page first lays out text in it, below the fold.
+const ICON_FONT_DIR = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+const FIRST_SCREEN_FONTS = [
+  { family: 'FontAwesome5Free-Solid', file: /^FontAwesome5_Solid\.[0-9a-f]+\.ttf$/, isPreloaded: true },
+  { family: 'FontAwesome5Free-Regular', file: /^FontAwesome5_Regular\.[0-9a-f]+\.ttf$/, isPreloaded: false },
+];
 const FONT_STYLE_ID = 'expo-generated-fonts';
 
-/** Adds the tab icons' font face to index.html; false when the export has no such font. */
-export function declareTabIconFont(exportDir) {
-  const dir = path.join(path.resolve(repoRoot, exportDir), TAB_ICON_FONT.dir);
-  const name = existsSync(dir) ? readdirSync(dir).find((file) => TAB_ICON_FONT.file.test(file)) : undefined;
-  if (!name) return false;
-  const url = `/${TAB_ICON_FONT.dir}/${name}`;
+/** Adds the first screen's icon font faces to index.html; false when the export has none of them. */
+export function declareIconFonts(exportDir) {
+  const dir = path.join(path.resolve(repoRoot, exportDir), ICON_FONT_DIR);
+  const files = existsSync(dir) ? readdirSync(dir) : [];
+  const fonts = FIRST_SCREEN_FONTS.flatMap((font) => {
+    const name = files.find((file) => font.file.test(file));
+    return name ? [{ ...font, url: `/${ICON_FONT_DIR}/${name}` }] : [];
+  });
+  if (fonts.length === 0) return false;
   const file = path.join(path.resolve(repoRoot, exportDir), 'index.html');
-  const tags =
-    `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>` +
-    `<style id="${FONT_STYLE_ID}">@font-face{font-family:${JSON.stringify(TAB_ICON_FONT.family)};src:url(${JSON.stringify(url)})}</style>`;
+  const preloads = fonts.filter((font) => font.isPreloaded).map((font) => `<link rel="preload" href="${font.url}" as="font" type="font/ttf" crossorigin>`);
+  const faces = fonts.map((font) => `@font-face{font-family:${JSON.stringify(font.family)};src:url(${JSON.stringify(font.url)})}`);
+  const tags = `${preloads.join('')}<style id="${FONT_STYLE_ID}">${faces.join('')}</style>`;
   writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `${tags}</head>`));
   return true;
 }
@@ -96,7 +106,7 @@ export function exportApp({ platform, outputDir, env = process.env, inheritOutpu
       try {
         if (exitCode === 0 && platform === 'web') {
           deferSharedChunk(outputDir);
-          declareTabIconFont(outputDir);
+          declareIconFonts(outputDir);
           splitEntry(path.resolve(repoRoot, outputDir));
         }
       } catch (error) {

@@ -1,8 +1,7 @@
-import { type StackCardInterpolationProps, TransitionPresets } from '@react-navigation/stack';
+import { type StackCardInterpolationProps, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, I18nManager } from 'react-native';
 
-import { pageLook } from './kolvane';
 import { fakeNetwork } from './test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from './test_support/render_app';
 
@@ -25,8 +24,20 @@ function drawn(style: unknown): unknown {
   return style;
 }
 
-test("a page card's styles do not follow the direction sign the stack keeps setting", () => {
-  const stackSign = new Animated.Value(1);
+test.each([
+  ['left to right', false, 1],
+  ['right to left', true, -1],
+] as const)("a page card's styles (%s) do not follow the direction sign the stack keeps setting", (_case, isRTL, sign) => {
+  let look: StackNavigationOptions = {};
+  jest.isolateModules(() => {
+    // The app's modules as a phone set to that direction loads them.
+    const { I18nManager: i18n } = require('react-native') as { I18nManager: typeof I18nManager };
+    jest.spyOn(i18n, 'getConstants').mockReturnValue({ ...i18n.getConstants(), isRTL });
+    look = (require('./kolvane') as { pageLook: StackNavigationOptions }).pageLook;
+  });
+  jest.restoreAllMocks();
+
+  const stackSign = new Animated.Value(sign);
   const cardAt = (progress: number, nextProgress: number) => ({
     current: { progress: new Animated.Value(progress) },
     next: { progress: new Animated.Value(nextProgress) },
@@ -37,13 +48,12 @@ test("a page card's styles do not follow the direction sign the stack keeps sett
     layouts: { screen: { width: 375, height: 667 } },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   });
-  const interpolate = pageLook.cardStyleInterpolator!;
   const preset = TransitionPresets.SlideFromRightIOS.cardStyleInterpolator;
   for (const [progress, nextProgress] of [[0.5, 0], [1, 0.5]] as const) {
     const props = cardAt(progress, nextProgress);
     const expected = drawn(preset(props));
-    stackSign.setValue(-1);
-    expect(drawn(interpolate(props))).toEqual(expected);
-    stackSign.setValue(1);
+    stackSign.setValue(-sign);
+    expect(drawn(look.cardStyleInterpolator!(props))).toEqual(expected);
+    stackSign.setValue(sign);
   }
 });

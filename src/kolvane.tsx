@@ -6,7 +6,7 @@ import {
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { Animated } from 'react-native';
+import { Animated, I18nManager } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './global/routes';
@@ -26,23 +26,25 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = '柯澜汇商城';
 
-// A card's animated styles take the direction's sign from a value that the stack sets again as each
-// card mounts, to the value it already holds. Every animated view of the card then draws once more at
-// once, and the first screen waits for that redraw before it is painted. Pages here move one way only
-// (in from the right, or up from the bottom, never mirrored), so their cards take a sign that never
-// changes: one node per card, as on phones an animation hands over to the native side every node its
-// card's styles hang from, with the views they drive.
-const fixedSign = (): StackCardInterpolationProps['inverted'] =>
-  new Animated.Value(1).interpolate<1 | -1>({ inputRange: [0, 1], outputRange: [1, 1] });
-
-const upright =
-  (interpolator: StackCardStyleInterpolator): StackCardStyleInterpolator =>
-  (props) =>
-    interpolator({ ...props, inverted: fixedSign() });
-
 const pagePreset = isAndroidLook ? TransitionPresets.FadeFromBottomAndroid : TransitionPresets.SlideFromRightIOS;
 
-export const pageLook: StackNavigationOptions = { ...pagePreset, cardStyleInterpolator: upright(pagePreset.cardStyleInterpolator) };
+// A card's animated styles take the direction's sign from a value that the stack sets again as each
+// card mounts, to the value it already holds. Every animated view of the card then draws once more at
+// once, and the first screen waits for that redraw before it is painted. The sign cannot change while
+// the app runs (the stack's rule: a page that slides in sideways comes from the other side in a
+// right-to-left layout), so page cards take it from a node that holds it from the start: one node per
+// card, as on phones an animation hands every node its card's styles hang from to the native side.
+const PAGE_SIGN: 1 | -1 = pagePreset.gestureDirection === 'horizontal' && I18nManager.getConstants().isRTL ? -1 : 1;
+
+const pageSign = (): StackCardInterpolationProps['inverted'] =>
+  new Animated.Value(PAGE_SIGN).interpolate<1 | -1>({ inputRange: [0, 1], outputRange: [PAGE_SIGN, PAGE_SIGN] });
+
+const withPageSign =
+  (interpolator: StackCardStyleInterpolator): StackCardStyleInterpolator =>
+  (props) =>
+    interpolator({ ...props, inverted: pageSign() });
+
+export const pageLook: StackNavigationOptions = { ...pagePreset, cardStyleInterpolator: withPageSign(pagePreset.cardStyleInterpolator) };
 
 // Dialogs and sheets are routes drawn over the page below; they dim it themselves and are never
 // closed by a swipe, only by their own buttons, the dimmed area of a sheet, or the back action.
