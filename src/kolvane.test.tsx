@@ -1,6 +1,6 @@
 import { type StackCardInterpolationProps, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
-import { Animated, I18nManager } from 'react-native';
+import { Animated } from 'react-native';
 
 import { fakeNetwork } from './test_support/fake_network';
 import { freshPreferences, renderApp, routeNames } from './test_support/render_app';
@@ -31,9 +31,9 @@ test.each([
   let look: StackNavigationOptions = {};
   jest.isolateModules(() => {
     // The app's modules as a phone set to that direction loads them.
-    const { I18nManager: i18n } = require('react-native') as { I18nManager: typeof I18nManager };
+    const { I18nManager: i18n } = jest.requireActual<typeof import('react-native')>('react-native');
     jest.spyOn(i18n, 'getConstants').mockReturnValue({ ...i18n.getConstants(), isRTL });
-    look = (require('./kolvane') as { pageLook: StackNavigationOptions }).pageLook;
+    look = jest.requireActual<typeof import('./kolvane')>('./kolvane').pageLook;
   });
   jest.restoreAllMocks();
 
